@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { exactSum } from "../src/helpers/numbers";
-import { readPriceLook, shownLineAmount } from "../src/managers/cashiering_manager/shown_line_prices";
+import { readPriceLook, shownAmount, shownLineAmount } from "../src/managers/cashiering_manager/shown_line_prices";
 import { configure, resetPricing } from "../src/managers/pricing.fixtures";
 import type { Check } from "../src/model/check";
 import { getNumberFormatInstance } from "../src/store/configured_amounts";
@@ -245,6 +245,38 @@ describe("the lines of a split by amount", () => {
         [[0.1, 0.1], [0.1]],
       ]);
     } finally {
+      await sandbox.close();
+    }
+  });
+
+  // A share of six places: the Large Fries come to 0.864954, 0.87 where rounded to four places first.
+  it("a row is printed as the panel shows it: its amount rounded to the cent once", async () => {
+    const sandbox = await createSandbox({ seed: demoSeed() });
+    try {
+      const check = await markedUpBurger(sandbox, "8");
+      await sendSplit(sandbox, check, [0.432477]);
+      configure({ DECIML: "2" });
+      const look = readPriceLook();
+      const format = getNumberFormatInstance();
+      const [, part] = splitParts(sandbox, "8", 2);
+      const [line] = (await shownCheck(sandbox, part.check_number, "8", 1)).order?.order_line_items ?? [];
+      const panel = [
+        `${line.item_name} ${format.format(shownLineAmount(line, look) ?? 0)}`,
+        ...(line.upgrade_line_items ?? []).map(
+          (upgrade) =>
+            `${upgrade.upgrade_item_name} ${format.format(shownAmount(look, upgrade.rate_inclusive, upgrade.upgrade_item_price, upgrade.upgrade_quantity))}`,
+        ),
+        ...(line.addon_line_items ?? []).map(
+          (addOn) =>
+            `${addOn.item_name} ${format.format(shownAmount(look, addOn.rate_inclusive, addOn.item_price, addOn.ordered_qty))}`,
+        ),
+      ];
+      expect({ panel, paper: await paperRows(sandbox, part.check_number) }).toEqual({
+        panel: ["Club Burger 6.05", "Large Fries 0.86", "Ketchup 0.22"],
+        paper: panel,
+      });
+    } finally {
+      resetPricing();
       await sandbox.close();
     }
   });

@@ -6,6 +6,7 @@
  * what was tendered and the change).
  * Amounts are texts with two places and thousands grouped, as the back office prints them.
  */
+import Decimal from "decimal.js";
 import { amountOf, exactSum } from "../src/managers/cashiering_manager/amounts";
 import { OrderLineItem } from "../src/model/order_line_item";
 import {
@@ -32,6 +33,14 @@ const quantityText = (value: number) => String(Number(value.toFixed(2)));
 /** An amount to the cent with two places; a course taken off at nothing (−1 × 0.00) prints 0.00, not −0.00. */
 const printed = (value: number) =>
   (money(value) + 0).toLocaleString("en-US", { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+/**
+ * A row's amount as the order panel shows it: rounded to the cent once. A part of an item (what a
+ * split by amount leaves) can come to an amount that the money rounding, to four places first,
+ * turns a cent further (0.864954 is 0.86 on the panel, 0.8650 and then 0.87 so).
+ */
+const printedRow = (value: number) =>
+  printed(new Decimal(String(value)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber());
 
 /**
  * The date a check prints, "dd/MM/yyyy": the day of its open time ("2025-06-01 12:05") with that
@@ -159,7 +168,7 @@ function rowLines(row: PrintedRow, weightUnit: string): JsonObject[] {
   const own = {
     quantity: quantityText(row.quantity),
     description: row.name,
-    amount: printed(row.quantity * row.price),
+    amount: printedRow(row.quantity * row.price),
     rate: printed(row.price),
   };
   if (row.weight <= 0) return [own];
