@@ -50,11 +50,8 @@ const mixedSplit = (fn: DrawnShape["fn"]): DrawnShape => ({
 /** Club Burger, Large Fries and Ketchup under the Evening markup: 20.88. */
 const EVENING_BURGER = { lines: [line("1302", { upgrade: "U11", addOns: ["A11"] })], fn: "Evening markup" } as const;
 
-/**
- * The cases the split by amount finds, each as it must finally be: they await the mending of the
- * split by amount in a branch of its own.
- */
-const AWAITING_THE_MENDING: Record<string, DrawnShape> = {
+/** The cases of the split by amount: each typed row booked at its amount, the rest as the split page shows it. */
+const SPLITS_BY_AMOUNT: Record<string, DrawnShape> = {
   // Seed 111, path "2:9:0", as CI draws: the check split off by amount stored the Set Lunches'
   // courses without sequence numbers (the sweep's first draw, "2:9:1:0" in three checks, also sold
   // 8.99 of the Nachos for 9.00).
@@ -185,4 +182,4 @@ sweepNamedShapes({
   ),
 });
 
-sweepNamedShapes(AWAITING_THE_MENDING, "awaits the split by amount's mending");
+sweepNamedShapes(SPLITS_BY_AMOUNT);

@@ -3,12 +3,15 @@
  * back office see it (the panel's totals and rows, the display check, the lines stored, the paper's
  * totals and rows), against its hand model; then the tenders, the closing and the day's books.
  *
- * A check split off by amount is not held line by line by the hand: the back office shares the
- * lines out. Its places must show its own stored lines priced by hand, at exactly the amount typed
- * for it, each child at its line's share of the child's quantity; together the checks of a split
- * sell exactly what the check did. One named rule lets a figure yield a cent there: taxes are
- * charged on each check of a split, each to the cent (`TAXES_PER_CHECK`), so the day's taxes and net
- * are those of the checks' own lines, not of the check split.
+ * A check split off by amount is not held line by line by the hand: the split page shares the
+ * lines out. Its places must show its own stored lines priced by hand, each child at its line's
+ * share of the child's quantity, at exactly the amount typed for it; together the checks of a split
+ * sell exactly what the check did. Two named rules say where a figure yields a cent there, and by
+ * how much: each check of a split is charged its markup, discount and taxes to the cent
+ * (`TAXES_PER_CHECK`), so over the checks each of those may come to other than on the check, by
+ * what the split page names before Save; and the row that took the rest is booked at what its own
+ * lines then come to (`REST_AS_BOOKED`), as the page's "As booked" card shows it. What the checks'
+ * items come to (their sub-totals, the Item Sales) never yields.
  */
 import Decimal from "decimal.js";
 import type { JsonObject, StoredCheck } from "../../sandbox/state";
@@ -16,6 +19,7 @@ import { lineBlock } from "../cashiering_pages/right_panel/show_menu_with_main/o
 import { showMenuWithMainOf } from "../cashiering_pages/right_panel/show_menu_with_main/show_menu_with_main_of";
 import { ShowMenuWithMainState } from "../cashiering_pages/right_panel/show_menu_with_main/show_menu_with_main_state";
 import { amountOf } from "../managers/cashiering_manager/amounts";
+import { BOOKED_AT, FIGURE_YIELDS } from "../rearrange_check/rearrange_check_state";
 import { booksOfCheck, booksTogether, type DayBooks } from "./books.fixtures";
 import type { Ended } from "./check_end.fixtures";
 import {
@@ -30,14 +34,24 @@ import {
   soldOfCheck,
   storedOfCheck,
 } from "./check_model.fixtures";
-import { menuLine } from "./drawn_menu.fixtures";
+import { menuLine, RESTAURANT_TAX_NAMES } from "./drawn_menu.fixtures";
 import { type LiveCheck, type Run, TAXES } from "./drawn_run.fixtures";
-import { panelFigures, printedCheck, storedFigures, storedLines } from "./figures.fixtures";
+import { type AsBooked, formatted } from "./drawn_split.fixtures";
+import { panelFigures, printedCheck, storedFigures, storedLines, toCents } from "./figures.fixtures";
 import { type Figures, priced, pricedTaxes } from "./pricer.fixtures";
 import { printCheck } from "./tenders.fixtures";
 
-/** The named rule of a split by amount's taxes: each check of the split is taxed on its own lines, to the cent. */
-export const TAXES_PER_CHECK = "taxes are charged on each check of a split, each to the cent";
+/**
+ * The named rule of a split by amount's charges: each check is charged its markup, discount and
+ * taxes on its own lines, each to the cent, so over the checks a charge may come to other than on
+ * the check as it stood, by what the split page names; what the items come to does not.
+ */
+export const TAXES_PER_CHECK =
+  "each check of a split is charged its markup, discount and taxes to the cent: each may yield, as the split page names before Save";
+
+/** The named rule of the row that takes the rest of a split by amount: its own lines' figures, each to the cent, as the page shows it. */
+export const REST_AS_BOOKED =
+  "the row that takes the rest is booked at what its own lines come to, each figure to the cent, as the split page shows before Save";
 
 /** What a check shows where it is read. */
 export interface CheckSeen {
@@ -136,82 +150,162 @@ const standing = (check: StoredCheck | undefined) =>
 
 const childList = (line: JsonObject, key: string) => (Array.isArray(line[key]) ? (line[key] as JsonObject[]) : []);
 
+const CHILD_LISTS = [
+  { kind: "promotion", list: "promotion_line_items", code: "promotion_item_code", quantity: "promotion_item_quantity" },
+  { kind: "upgrade", list: "upgrade_line_items", code: "upgrade_item_code", quantity: "upgrade_quantity" },
+  { kind: "add-on", list: "addon_line_items", code: "item_code", quantity: "ordered_qty" },
+] as const;
+
+const childrenStored = (line: JsonObject) =>
+  CHILD_LISTS.flatMap(({ kind, list, code, quantity }) =>
+    childList(line, list).map((child) => ({ kind, code: String(child[code]), quantity: amountOf(child[quantity]) })),
+  );
+
+const makeUp = (codes: readonly string[]) => [...codes].sort().join(",");
+
+/** The part of the check's lines a check of its split holds: what it stores of the first item, of what the check held. */
+function shareOf(lines: readonly JsonObject[], whole: ModelCheck): Decimal {
+  const plain = lines.filter((line) => line.item_type !== "PC");
+  const code = plain[0]?.item_code;
+  const stored = plain.filter((line) => line.item_code === code).map((line) => amountOf(line.ordered_qty));
+  const held = whole.lines.filter((line) => line.item.code === code).map((line) => line.quantity);
+  const sum = (values: readonly number[]) => values.reduce((total, value) => total.plus(value), new Decimal(0));
+  return held.length === 0 ? new Decimal(0) : sum(stored).dividedBy(sum(held));
+}
+
 /**
- * A check of a split by amount as the hand reads its stored lines: each line's item, children and
- * courses at the quantities stored and the prices of the check split.
+ * The lines of the check a stored line of its split stands for: its item's line of its weight and
+ * children at the split's share (the check split keeps each line's rest); else all its item's
+ * lines of its weight (a new check takes the row the split page shows like lines as).
  */
-function modelOfStored(stored: StoredCheck | undefined, whole: ModelCheck): ModelCheck {
-  const lines: ModelLine[] = [];
-  for (const line of standing(stored)) {
+function linesStoodFor(line: JsonObject, whole: ModelCheck, share: Decimal): ModelLine[] {
+  const weight = line.weight === undefined ? undefined : amountOf(line.weight);
+  const ofItem = whole.lines.filter(
+    (each) => each.item.code === line.item_code && (weight === undefined || Number(each.weight ?? 0) === weight),
+  );
+  const children = makeUp(childrenStored(line).map((child) => child.code));
+  const alike = ofItem.filter(
+    (each) =>
+      makeUp(each.children.map((child) => child.code)) === children &&
+      share.times(each.quantity).minus(amountOf(line.ordered_qty)).abs().lessThan(1e-9),
+  );
+  return alike.length > 0 ? alike.slice(0, 1) : ofItem;
+}
+
+/**
+ * A check of a split by amount as the hand reads its stored lines (`part`): each line's item,
+ * children and courses at the quantities stored and the prices of the check split; and as it must
+ * store them (`shared`), each child at its line's share of the child's quantity on the lines it
+ * stands for.
+ */
+function partOfStored(stored: StoredCheck | undefined, whole: ModelCheck): { part: ModelCheck; shared: ModelCheck } {
+  const lines = standing(stored);
+  const share = shareOf(lines, whole);
+  const part: ModelLine[] = [];
+  const shared: ModelLine[] = [];
+  for (const line of lines) {
     const code = String(line.item_code ?? "");
     const quantity = amountOf(line.ordered_qty);
-    const carte = lines.at(-1);
+    const carte = part.at(-1);
     if (line.item_type === "PC" && carte) {
       const course = carte.item.categories.flatMap((category) => category.courses).find((each) => each.code === code);
       if (course) carte.courses.push({ ...course, quantity });
       continue;
     }
-    const held = whole.lines.find((each) => each.item.code === code);
+    const stoodFor = linesStoodFor(line, whole, share);
+    const held = stoodFor[0];
     const item = held?.item ?? menuLine(code);
-    const childOf = (kind: "add-on" | "upgrade" | "promotion", childCode: unknown, childQuantity: unknown) => {
-      const known = held?.children.find((child) => child.code === childCode);
-      return {
-        ...(known ?? { code: String(childCode), name: String(childCode), price: 0, account: item.account }),
-        kind,
-        quantity: amountOf(childQuantity),
-      };
-    };
-    lines.push({
+    const heldOf = (childCode: string) => stoodFor.flatMap((each) => each.children).filter((c) => c.code === childCode);
+    const children = childrenStored(line).map((child) => ({
+      ...(heldOf(child.code)[0] ?? { code: child.code, name: child.code, price: 0, account: item.account }),
+      kind: child.kind,
+      quantity: child.quantity,
+    }));
+    const ofLines = stoodFor.reduce((sum, each) => sum.plus(each.quantity), new Decimal(0));
+    const atShare = (childCode: string) =>
+      heldOf(childCode)
+        .reduce((sum, each) => sum.plus(each.quantity), new Decimal(0))
+        .times(quantity)
+        .dividedBy(ofLines.isZero() ? 1 : ofLines)
+        .toNumber();
+    const own = {
       item,
       quantity,
       price: held?.price ?? item.price,
       ...(held?.weight ? { weight: held.weight } : {}),
+      // The courses that follow a carte line, as stored, on both.
       courses: [],
-      children: [
-        ...childList(line, "promotion_line_items").map((child) =>
-          childOf("promotion", child.promotion_item_code, child.promotion_item_quantity),
-        ),
-        ...childList(line, "upgrade_line_items").map((child) =>
-          childOf("upgrade", child.upgrade_item_code, child.upgrade_quantity),
-        ),
-        ...childList(line, "addon_line_items").map((child) => childOf("add-on", child.item_code, child.ordered_qty)),
-      ],
-    });
+    };
+    part.push({ ...own, children });
+    shared.push({ ...own, children: children.map((child) => ({ ...child, quantity: atShare(child.code) })) });
   }
-  return { lines, fn: whole.fn, linked: [] };
+  return { part: { lines: part, fn: whole.fn, linked: [] }, shared: { lines: shared, fn: whole.fn, linked: [] } };
 }
 
-/** The part with each child at its line's share of the child's quantity on the check split. */
-function childrenAtShare(part: ModelCheck, whole: ModelCheck): ModelCheck {
-  const lines = part.lines.map((line) => {
-    const held = whole.lines.find((each) => each.item.code === line.item.code);
-    const children = line.children.map((child) => {
-      const wholeChild = held?.children.find((each) => each.code === child.code);
-      if (!held || !wholeChild) return child;
-      return {
-        ...child,
-        quantity: new Decimal(line.quantity).times(wholeChild.quantity).dividedBy(held.quantity).toNumber(),
-      };
-    });
-    return { ...line, children };
-  });
-  return { ...part, lines };
+/** A check of a split by amount priced by hand on its own lines: each figure to the cent, its total their sum. */
+function pricedPart(run: Run, live: LiveCheck) {
+  const { part, shared } = partOfStored(storedCheckOf(run, live.number), live.model);
+  const rows = rowsOfCheck(part);
+  const own = priced(rows, TAXES, rulesOf(part.fn));
+  const total = new Decimal(own.subTotal).plus(own.markup).minus(own.discount).plus(own.taxes).toNumber();
+  return { part, shared, figures: { ...own, total }, taxes: pricedTaxes(rows, TAXES, rulesOf(part.fn)) };
 }
 
-/** What a check of a split by amount must show: its own lines priced, at the amount typed for it. */
+/** What a check of a split by amount is booked at: the amount typed, or for the row that took the rest its own lines' total. */
+const bookedOf = (run: Run, live: LiveCheck) =>
+  live.takesRest ? pricedPart(run, live).figures.total : (live.amount ?? 0);
+
+/** What a check of a split by amount must show: its own lines priced, at what it is booked at (`REST_AS_BOOKED`). */
 function expectedPart(run: Run, live: LiveCheck): CheckSeen {
-  const part = modelOfStored(storedCheckOf(run, live.number), live.model);
-  const own = priced(rowsOfCheck(part), TAXES, rulesOf(part.fn));
-  const figures = { ...own, total: live.amount ?? own.total };
-  const shared = childrenAtShare(part, live.model);
+  const { part, shared, figures } = pricedPart(run, live);
+  const booked = { ...figures, total: bookedOf(run, live) };
   return {
-    panel: figures,
-    stored: figures,
-    printed: figures,
+    panel: booked,
+    stored: booked,
+    printed: booked,
     lines: storedOfCheck(shared),
     panelRows: rowsOfLines(part, PANEL_CHILD_ORDER, false),
     paperRows: rowsOfLines(part, PAPER_CHILD_ORDER, true),
   };
+}
+
+/** The checks of the run's split by amount, the check split first, then those it made in the order of their rows. */
+const splitParts = (run: Run) =>
+  Object.entries(run.checks)
+    .filter(([, live]) => live.amount !== undefined)
+    .sort(([a], [b]) => a.localeCompare(b, undefined, { numeric: true }))
+    .map(([, live]) => live);
+
+/**
+ * What the split page's "As booked" card must show before Save: each row at what its check is
+ * booked at, the row that took the rest where it is not what its row showed, and each figure the
+ * checks come to otherwise than the check (`TAXES_PER_CHECK`), priced by hand.
+ */
+function expectedAsBooked(run: Run, rest: number): AsBooked {
+  const parts = splitParts(run);
+  const whole = parts[0]?.model;
+  if (!whole) return { rows: [], notes: [] };
+  const rows = parts.map((live) => bookedOf(run, live));
+  const notes = toCents(rows[0] ?? 0) === toCents(rest) ? [] : [BOOKED_AT(1, formatted(rows[0] ?? 0), formatted(rest))];
+  const charged = parts.map((live) => pricedPart(run, live));
+  const wholeRows = rowsOfCheck(whole);
+  const wholeFigures = priced(wholeRows, TAXES, rulesOf(whole.fn));
+  const wholeTaxes = pricedTaxes(wholeRows, TAXES, rulesOf(whole.fn));
+  const figures: [string, (figures: Figures, taxes: Record<string, number>) => number][] = [
+    ["Sub Total", (each) => each.subTotal],
+    ["Markup", (each) => each.markup],
+    ["Discount", (each) => each.discount],
+    ...Object.keys(wholeTaxes).map((code): [string, (figures: Figures, taxes: Record<string, number>) => number] => [
+      RESTAURANT_TAX_NAMES[code] ?? code,
+      (_, taxes) => taxes[code] ?? 0,
+    ]),
+  ];
+  for (const [name, figure] of figures) {
+    const over = charged.reduce((sum, each) => sum.plus(figure(each.figures, each.taxes)), new Decimal(0)).toNumber();
+    const onCheck = figure(wholeFigures, wholeTaxes);
+    if (toCents(over) !== toCents(onCheck)) notes.push(FIGURE_YIELDS(name, formatted(over), formatted(onCheck)));
+  }
+  return { rows, notes: notes.sort() };
 }
 
 /** The places of every check the run leaves open, read and as they must be. */
@@ -232,13 +326,19 @@ export async function judgePlaces(run: Run) {
         standing(storedCheckOf(run, live.number)).every((line: JsonObject) => Number(line.sequence_number) > 0),
       ]),
   );
+  const split = run.amountSplit;
+  const asBooked = split ? { [`as booked: ${REST_AS_BOOKED}; ${TAXES_PER_CHECK}`]: split.asBooked } : {};
+  const asBookedExpected = split
+    ? { [`as booked: ${REST_AS_BOOKED}; ${TAXES_PER_CHECK}`]: expectedAsBooked(run, split.rest) }
+    : {};
   return {
-    seen: { places: seen, "every stored line has its sequence number": numbered },
+    seen: { places: seen, "every stored line has its sequence number": numbered, ...asBooked },
     expected: {
       places: expected,
       "every stored line has its sequence number": Object.fromEntries(
         Object.keys(numbered).map((name) => [name, true]),
       ),
+      ...asBookedExpected,
     },
   };
 }
@@ -268,26 +368,21 @@ function booksOfModel(check: ModelCheck, paid: readonly number[] | undefined) {
 }
 
 /**
- * The checks of one split by amount together: paid their amounts, grossing what the check split came
- * to and selling exactly what it sold; their taxes and net by `TAXES_PER_CHECK`, each check's own.
+ * The checks of one split by amount together: paid what each is booked at, selling exactly what the
+ * check sold; their taxes and net by `TAXES_PER_CHECK`, each check's own.
  */
 function booksOfSplit(run: Run, parts: readonly LiveCheck[]): DayBooks {
   const whole = parts[0]?.model;
   if (!whole) return booksTogether([]);
-  const taxed = parts.map((live) => {
-    const part = modelOfStored(storedCheckOf(run, live.number), whole);
-    return {
-      figures: priced(rowsOfCheck(part), TAXES, rulesOf(whole.fn)),
-      taxes: pricedTaxes(rowsOfCheck(part), TAXES, rulesOf(whole.fn)),
-    };
-  });
+  const taxed = parts.map((live) => pricedPart(run, live));
+  const booked = parts.map((live) => bookedOf(run, live));
   const taxes = taxed.reduce((sum, each) => sum.plus(each.figures.taxes), new Decimal(0)).toNumber();
-  const gross = parts.reduce((sum, live) => sum.plus(live.amount ?? 0), new Decimal(0)).toNumber();
+  const gross = booked.reduce((sum, amount) => sum.plus(amount), new Decimal(0)).toNumber();
   const byCode = booksTogether(taxed.map((each) => booksOfCheck(each.figures, each.taxes, [], []))).taxes;
   const books = booksOfCheck(
     { ...priced(rowsOfCheck(whole), TAXES, rulesOf(whole.fn)), total: gross, taxes },
     {},
-    parts.map((live) => live.amount ?? 0),
+    booked,
     soldOfCheck(whole),
   );
   return { ...books, taxes: byCode };
@@ -297,10 +392,10 @@ function booksOfSplit(run: Run, parts: readonly LiveCheck[]): DayBooks {
 export function expectedEnd(run: Run): Ended {
   const tenders: Record<string, number> = {};
   const books: DayBooks[] = [];
-  const parts = Object.values(run.checks).filter((live) => live.amount !== undefined);
+  const parts = splitParts(run);
   for (const [name, live] of Object.entries(run.checks)) {
     if (live.amount !== undefined) {
-      tenders[name] = live.amount;
+      tenders[name] = bookedOf(run, live);
       continue;
     }
     const { books: own, tender } = booksOfModel(live.model, live.paid);

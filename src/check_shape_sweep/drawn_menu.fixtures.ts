@@ -127,6 +127,13 @@ function restaurantLines(): MenuLine[] {
 
 export const RESTAURANT_LINES: readonly MenuLine[] = restaurantLines();
 
+/** The names of the restaurant's taxes, by code, as its revenue charges give them. */
+export const RESTAURANT_TAX_NAMES: Readonly<Record<string, string>> = Object.fromEntries(
+  list((sweepSeed().outlets ?? []).find((outlet) => outlet.outlet_code === "REST")?.revenue_charges)
+    .flatMap((charge) => list(charge.tax_Vat_DefinitionInfoV2))
+    .map((tax) => [text(tax.tax_code), text(tax.tax_name)]),
+);
+
 export const menuLine = (code: string): MenuLine => {
   const line = RESTAURANT_LINES.find((each) => each.code === code);
   if (!line) throw new Error(`The restaurant's menus hold no item ${code}`);

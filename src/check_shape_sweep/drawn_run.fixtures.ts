@@ -28,7 +28,9 @@ import {
   seedCheck,
   takePart,
 } from "./check_model.fixtures";
+import { backOfficeRecords } from "./demo_screen.fixtures";
 import { type DrawnOp, type DrawnShape, describeOp } from "./drawn_shapes.fixtures";
+import { type AsBooked, eitherSide, splitByAmount } from "./drawn_split.fixtures";
 import { chooseBy, modifyCarte, punchOf } from "./drawn_walks.fixtures";
 import { OUTLET_TAXES } from "./line_kinds.fixtures";
 import {
@@ -51,8 +53,10 @@ export const TAXES = OUTLET_TAXES.REST ?? {};
 export interface LiveCheck {
   number: string;
   model: ModelCheck;
-  /** A check of a split by amount: the amount typed for it (the rest for the check split), of the check `model` was. */
+  /** A check of a split by amount: the amount its row showed (typed, or the rest for the check split), of the check `model` was. */
   amount?: number;
+  /** The check split by amount, whose row took the rest: booked at what its own lines come to. */
+  takesRest?: boolean;
   /** What the cash tender took of it during the run, in order: it is settled already. */
   paid?: number[];
 }
@@ -77,6 +81,8 @@ export interface Run {
   expectedFacts: Record<string, unknown>;
   /** The words told by the steps that must tell none. */
   told: string[];
+  /** A split by amount's rows as its page showed them booked before Save, and the amounts its rows held. */
+  amountSplit?: { asBooked: AsBooked; rest: number; amounts: number[] };
 }
 
 const FUNCTIONS: Record<string, CheckFunction> = {
@@ -110,12 +116,6 @@ function refusalOf(op: DrawnOp, live: LiveCheck, screen: SweepScreen): { tile: s
     default:
       return undefined;
   }
-}
-
-/** The back office's records, without its log of requests and the locks a screen takes. */
-function records(sandbox: Sandbox): string {
-  const { requests: _requests, ...held } = sandbox.state;
-  return JSON.stringify(held, (key, value) => (key === "locked_by" ? undefined : value));
 }
 
 export const totalOf = (check: ModelCheck) => priced(rowsOfCheck(check), TAXES, rulesOf(check.fn)).total;
@@ -211,15 +211,28 @@ const STEPS: Record<DrawnOp["op"], (op: never) => Step> = {
   "split by amount": (op: Extract<DrawnOp, { op: "split by amount" }>) => async (run, main) => {
     const whole = main.model;
     const total = totalOf(whole);
-    const amounts = op.typed ?? typedAmounts(total, op.parts);
-    const [number, ...made] = await splitInto(run.screen, "Amount(Fixed)", amounts);
+    const split = await splitByAmount(run.screen, op.typed ?? typedAmounts(total, op.parts));
+    run.refusals.push(...split.refused);
+    const named = "the amount refused and the nearest named, one below it and one above";
+    run.facts[named] = split.refused.map(({ typed, nearest }) => [typed, ...nearest]);
+    run.expectedFacts[named] = split.refused.map(({ typed, nearest }) => [typed, ...eitherSide(typed, nearest)]);
+    const instead = split.refused.map(
+      ({ typed, nearest }) => `${typed.toFixed(2)} refused, ${nearest[0]?.toFixed(2)} typed`,
+    );
+    if (!split.numbers) return skip(`the split page names no amount to book ${instead.join("; ")}`);
+    const { amounts } = split;
+    const [number, ...made] = split.numbers;
     const rest = amounts.reduce((left, amount) => left.minus(amount), new Decimal(total)).toNumber();
     delete run.checks["the check"];
-    run.checks["the check split"] = { number: number ?? "", model: whole, amount: rest };
+    run.checks["the check split"] = { number: number ?? "", model: whole, amount: rest, takesRest: true };
     made.forEach((made, index) => {
       run.checks[`the check split off #${index + 2}`] = { number: made, model: whole, amount: amounts[index] };
     });
-    return `split ${total.toFixed(2)} by amount: ${amounts.map((amount) => amount.toFixed(2)).join(", ")} typed, ${rest.toFixed(2)} left`;
+    run.amountSplit = { asBooked: split.asBooked, rest, amounts };
+    run.facts["told once the split was made"] = split.told;
+    run.expectedFacts["told once the split was made"] = [];
+    const typed = amounts.map((amount) => amount.toFixed(2)).join(", ");
+    return `split ${total.toFixed(2)} by amount: ${[...instead, `${typed} typed`].join(", ")}, ${rest.toFixed(2)} left`;
   },
   "split by cover": (op: Extract<DrawnOp, { op: "split by cover" }>) => async (run, main) => {
     if (holdsLikeLines(main.model.lines)) return skip("the split page shows like lines as one");
@@ -373,9 +386,9 @@ async function runOp(run: Run, op: DrawnOp): Promise<void> {
   }
   const refusal = refusalOf(op, main, run.screen);
   if (refusal) {
-    const held = records(run.screen.sandbox);
+    const held = backOfficeRecords(run.screen.sandbox);
     const told = await run.screen.press(refusal.tile);
-    const unchanged = records(run.screen.sandbox) === held;
+    const unchanged = backOfficeRecords(run.screen.sandbox) === held;
     run.refusals.push({ step: describeOp(op), told, expected: [refusal.words], unchanged });
     run.steps.push(`${describeOp(op)}: refused`);
     if (!run.screen.onOrderView) await run.screen.reopen(main.number);

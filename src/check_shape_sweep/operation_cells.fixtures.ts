@@ -22,7 +22,7 @@ import {
   STAFF_DISCOUNT,
   soldUnder,
 } from "./check_functions.fixtures";
-import { sweepSandbox } from "./demo_screen.fixtures";
+import { backOfficeRecords, sweepSandbox } from "./demo_screen.fixtures";
 import { panelFigures, storedFigures, storedLines, toCents } from "./figures.fixtures";
 import {
   ADD_ON,
@@ -333,12 +333,6 @@ export const operationCell = (op: Operation, fn: CheckFunction): OperationCell =
   return { name: refusal ? `${name}, refused: "${refusal}"` : name, op, fn };
 };
 
-/** The back office's records, without its log of requests and the locks a screen takes. */
-function records(sandbox: Sandbox): unknown {
-  const { requests: _requests, ...held } = sandbox.state;
-  return JSON.parse(JSON.stringify(held, (key, value) => (key === "locked_by" ? undefined : value)));
-}
-
 /** The check's rows as priced. */
 const rowsOfCheck = ({ kinds, fn }: ExpectedCheck): Row[] => kinds.flatMap((kind) => rowsUnder(fn, kind));
 
@@ -430,9 +424,9 @@ export async function runOperationCell(sandbox: Sandbox, cell: OperationCell): P
   await cell.fn.apply?.(screen);
   await cell.op.prepare?.(screen);
   if (cell.op.refusedUnder?.(cell.fn)) {
-    const held = records(sandbox);
+    const held = backOfficeRecords(sandbox);
     const told = await screen.press(cell.op.tile ?? "");
-    const refused = { told, unchanged: JSON.stringify(records(sandbox)) === JSON.stringify(held) };
+    const refused = { told, unchanged: backOfficeRecords(sandbox) === held };
     const ending = cell.op.whenRefused?.checks(screen) ?? { checks: { "the check": screen.checkNumber } };
     return { checks: {}, refused, end: await followToEnd(screen, endingChecks(ending), before) };
   }

@@ -47,42 +47,61 @@ function storedCheck(sandbox: Sandbox, number: string): StoredCheck | undefined 
   return [...open_checks, ...closed_checks].find((check) => check.check_number === number);
 }
 
+type SplitMode = "Amount(Fixed)" | "Cover" | "Revenue Type";
+
 /** The split page on its mode, its new checks' lines as the mode makes them. */
-export async function split(screen: SweepScreen, mode: "Amount(Fixed)" | "Cover" | "Revenue Type") {
+export async function split(screen: SweepScreen, mode: SplitMode) {
   const [number, splitOff] = await splitInto(screen, mode, [SPLIT_AMOUNT]);
   if (!splitOff) throw new Error("the split made no check on table 7-2");
   return { checks: { "the check split": number, "the check split off": splitOff } };
 }
 
-/**
- * The split page on its mode, each amount typed in the row after the first; the numbers of the check
- * split and of the checks it made, by their tables (7-2 on), once the screen closed.
- */
-export async function splitInto(
-  screen: SweepScreen,
-  mode: "Amount(Fixed)" | "Cover" | "Revenue Type",
-  amounts: readonly number[] = [],
-): Promise<string[]> {
+/** The split page the check screen pushes for Rearrange Check, on its mode. */
+export async function openSplitPage(screen: SweepScreen, mode: SplitMode): Promise<RearrangeCheckState> {
   const pushes = screen.outlet.world.pushes.length;
-  const number = screen.checkNumber;
-  const table = screen.state.tableNo ?? "";
   screen.state.selectedChoice("RACH");
   const page = new RearrangeCheckState(screen.context, await screen.pushedPage(REARRANGE_CHECK_ROUTE, pushes));
   vi.spyOn(page, "mounted", "get").mockReturnValue(true);
   await page.getData();
   page.chooseMode(mode);
-  if (mode === "Amount(Fixed)") {
-    for (const [row, amount] of amounts.entries()) page.onFixedInput(amount.toFixed(2), row + 1);
-  }
+  return page;
+}
+
+/**
+ * Save on the split page, confirmed: the numbers of the check split and of the checks it made, by
+ * their tables (7-2 on), once the screen closed; and what the screen told after the confirmation.
+ */
+export async function saveSplit(screen: SweepScreen, page: RearrangeCheckState) {
+  const number = screen.checkNumber;
+  const table = screen.state.tableNo ?? "";
   page.onSave();
   screen.dialog("Split").press("onOk");
+  screen.told();
   await vi.waitFor(() => {
     if (!screen.closedWith.includes("Refresh")) throw new Error(`not split yet; told: ${screen.heard().join(" | ")}`);
   });
   const made = screen.sandbox.state.checks.open_checks
     .filter((check) => check.check_number !== number && String(check.table_number ?? "").startsWith(`${table}-`))
     .sort((a, b) => String(a.table_number).localeCompare(String(b.table_number)));
-  return [number, ...made.map((check) => check.check_number)];
+  return { numbers: [number, ...made.map((check) => check.check_number)], told: screen.told() };
+}
+
+/** An amount typed in a row of the split page: the row's field holds it, and the page hears it. */
+export function typeInRow(page: RearrangeCheckState, row: number, amount: number): void {
+  const text = amount.toFixed(2);
+  const field = page.fixed.balanceAmountList[row]?.controller;
+  if (field) field.text = text;
+  page.onFixedInput(text, row);
+}
+
+/**
+ * The split page on its mode, each amount typed in the row after the first; the numbers of the check
+ * split and of the checks it made, by their tables (7-2 on), once the screen closed.
+ */
+export async function splitInto(screen: SweepScreen, mode: SplitMode, amounts: readonly number[] = []) {
+  const page = await openSplitPage(screen, mode);
+  for (const [row, amount] of amounts.entries()) typeInRow(page, row + 1, amount);
+  return (await saveSplit(screen, page)).numbers;
 }
 
 /** What the guest pays of the mixed check on the check split off by amount. */
