@@ -9,9 +9,10 @@
  * sell exactly what the check did. Two named rules say where a figure yields a cent there, and by
  * how much: each check of a split is charged its markup, discount and taxes to the cent
  * (`TAXES_PER_CHECK`), so over the checks each of those may come to other than on the check, by
- * what the split page names before Save; and the row that took the rest is booked at what its own
- * lines then come to (`REST_AS_BOOKED`), as the page's "As booked" card shows it. What the checks'
- * items come to (their sub-totals, the Item Sales) never yields.
+ * what the split page names before Save; and a row the cashier did not type (it took a share of
+ * what the typed rows left) is booked at what its own lines then come to (`REST_AS_BOOKED`), as
+ * the page's "As booked" card shows it. What the checks' items come to (their sub-totals, the
+ * Item Sales) never yields.
  */
 import Decimal from "decimal.js";
 import type { JsonObject, StoredCheck } from "../../sandbox/state";
@@ -25,6 +26,7 @@ import type { Ended } from "./check_end.fixtures";
 import {
   childRowsOfLine,
   type ModelCheck,
+  type ModelChild,
   type ModelLine,
   mainRowsOfLine,
   rowsOfCheck,
@@ -36,6 +38,7 @@ import {
 } from "./check_model.fixtures";
 import { menuLine, RESTAURANT_TAX_NAMES } from "./drawn_menu.fixtures";
 import { type LiveCheck, type Run, TAXES } from "./drawn_run.fixtures";
+import type { DrawnFunction } from "./drawn_shapes.fixtures";
 import { type AsBooked, formatted } from "./drawn_split.fixtures";
 import { panelFigures, printedCheck, storedFigures, storedLines, toCents } from "./figures.fixtures";
 import { type Figures, priced, pricedTaxes } from "./pricer.fixtures";
@@ -49,9 +52,9 @@ import { printCheck } from "./tenders.fixtures";
 export const TAXES_PER_CHECK =
   "each check of a split is charged its markup, discount and taxes to the cent: each may yield, as the split page names before Save";
 
-/** The named rule of the row that takes the rest of a split by amount: its own lines' figures, each to the cent, as the page shows it. */
+/** The named rule of a split by amount's rows not typed: their own lines' figures, each to the cent, as the page shows them. */
 export const REST_AS_BOOKED =
-  "the row that takes the rest is booked at what its own lines come to, each figure to the cent, as the split page shows before Save";
+  "a row not typed, which took a share of what the typed rows left, is booked at what its own lines come to, each figure to the cent, as the split page shows before Save";
 
 /** What a check shows where it is read. */
 export interface CheckSeen {
@@ -112,13 +115,17 @@ const PANEL_CHILD_ORDER = ["add-on", "upgrade", "promotion"];
  */
 const PAPER_CHILD_ORDER = ["promotion", "upgrade", "add-on"];
 
+/** Whether a child charges anything for a unit: a non-chargeable check charges an upgrade alone. */
+const chargesFor = (child: ModelChild, fn: DrawnFunction) =>
+  child.price !== 0 && (fn !== "non-chargeable" || child.kind === "upgrade");
+
 function rowsOfLines(check: ModelCheck, order: readonly string[], paper: boolean): ShownRow[] {
   return check.lines.flatMap((line) => {
     const [main, ...courses] = mainRowsOfLine(line, check.fn);
-    const children = [...line.children].sort((a, b) => order.indexOf(a.kind) - order.indexOf(b.kind));
-    const childRows = children
-      .flatMap((child) => childRowsOfLine({ ...line, children: [child] }, check.fn))
-      .filter((row) => !(paper && row.endsWith(" 0.00")));
+    const children = [...line.children]
+      .filter((child) => !paper || chargesFor(child, check.fn))
+      .sort((a, b) => order.indexOf(a.kind) - order.indexOf(b.kind));
+    const childRows = children.flatMap((child) => childRowsOfLine({ ...line, children: [child] }, check.fn));
     // The paper prints a weighed item's weight under it: whole kilograms plainly, else to two places.
     const kilograms = Number(line.weight);
     const weightText = Number.isInteger(kilograms) ? String(kilograms) : kilograms.toFixed(2);
@@ -251,9 +258,8 @@ function pricedPart(run: Run, live: LiveCheck) {
   return { part, shared, figures: { ...own, total }, taxes: pricedTaxes(rows, TAXES, rulesOf(part.fn)) };
 }
 
-/** What a check of a split by amount is booked at: the amount typed, or for the row that took the rest its own lines' total. */
-const bookedOf = (run: Run, live: LiveCheck) =>
-  live.takesRest ? pricedPart(run, live).figures.total : (live.amount ?? 0);
+/** What a check of a split by amount is booked at: the amount typed, or for a row not typed its own lines' total. */
+const bookedOf = (run: Run, live: LiveCheck) => (live.typed ? (live.amount ?? 0) : pricedPart(run, live).figures.total);
 
 /** What a check of a split by amount must show: its own lines priced, at what it is booked at (`REST_AS_BOOKED`). */
 function expectedPart(run: Run, live: LiveCheck): CheckSeen {
@@ -278,15 +284,19 @@ const splitParts = (run: Run) =>
 
 /**
  * What the split page's "As booked" card must show before Save: each row at what its check is
- * booked at, the row that took the rest where it is not what its row showed, and each figure the
- * checks come to otherwise than the check (`TAXES_PER_CHECK`), priced by hand.
+ * booked at, each row not typed where that is not what the row showed (`REST_AS_BOOKED`), and each
+ * figure the checks come to otherwise than the check (`TAXES_PER_CHECK`), priced by hand.
  */
-function expectedAsBooked(run: Run, rest: number): AsBooked {
+function expectedAsBooked(run: Run): AsBooked {
   const parts = splitParts(run);
   const whole = parts[0]?.model;
   if (!whole) return { rows: [], notes: [] };
   const rows = parts.map((live) => bookedOf(run, live));
-  const notes = toCents(rows[0] ?? 0) === toCents(rest) ? [] : [BOOKED_AT(1, formatted(rows[0] ?? 0), formatted(rest))];
+  const notes = parts.flatMap((live, index) => {
+    const booked = rows[index] ?? 0;
+    const shown = live.amount ?? 0;
+    return toCents(booked) === toCents(shown) ? [] : [BOOKED_AT(index + 1, formatted(booked), formatted(shown))];
+  });
   const charged = parts.map((live) => pricedPart(run, live));
   const wholeRows = rowsOfCheck(whole);
   const wholeFigures = priced(wholeRows, TAXES, rulesOf(whole.fn));
@@ -328,9 +338,7 @@ export async function judgePlaces(run: Run) {
   );
   const split = run.amountSplit;
   const asBooked = split ? { [`as booked: ${REST_AS_BOOKED}; ${TAXES_PER_CHECK}`]: split.asBooked } : {};
-  const asBookedExpected = split
-    ? { [`as booked: ${REST_AS_BOOKED}; ${TAXES_PER_CHECK}`]: expectedAsBooked(run, split.rest) }
-    : {};
+  const asBookedExpected = split ? { [`as booked: ${REST_AS_BOOKED}; ${TAXES_PER_CHECK}`]: expectedAsBooked(run) } : {};
   return {
     seen: { places: seen, "every stored line has its sequence number": numbered, ...asBooked },
     expected: {

@@ -30,7 +30,7 @@ import {
 } from "./check_model.fixtures";
 import { backOfficeRecords } from "./demo_screen.fixtures";
 import { type DrawnOp, type DrawnShape, describeOp } from "./drawn_shapes.fixtures";
-import { type AsBooked, eitherSide, splitByAmount } from "./drawn_split.fixtures";
+import { type AsBooked, eitherSide, type RowShown, splitByAmount } from "./drawn_split.fixtures";
 import { chooseBy, modifyCarte, punchOf } from "./drawn_walks.fixtures";
 import { OUTLET_TAXES } from "./line_kinds.fixtures";
 import {
@@ -53,10 +53,10 @@ export const TAXES = OUTLET_TAXES.REST ?? {};
 export interface LiveCheck {
   number: string;
   model: ModelCheck;
-  /** A check of a split by amount: the amount its row showed (typed, or the rest for the check split), of the check `model` was. */
+  /** A check of a split by amount: the amount its row showed at Save, of the check `model` was. */
   amount?: number;
-  /** The check split by amount, whose row took the rest: booked at what its own lines come to. */
-  takesRest?: boolean;
+  /** Whether the cashier typed its row: else it took a share of what the typed rows left, booked at what its own lines come to. */
+  typed?: boolean;
   /** What the cash tender took of it during the run, in order: it is settled already. */
   paid?: number[];
 }
@@ -81,8 +81,8 @@ export interface Run {
   expectedFacts: Record<string, unknown>;
   /** The words told by the steps that must tell none. */
   told: string[];
-  /** A split by amount's rows as its page showed them booked before Save, and the amounts its rows held. */
-  amountSplit?: { asBooked: AsBooked; rest: number; amounts: number[] };
+  /** A split by amount's rows as its page showed them booked before Save, and the rows as they stood. */
+  amountSplit?: { asBooked: AsBooked; rows: RowShown[] };
 }
 
 const FUNCTIONS: Record<string, CheckFunction> = {
@@ -217,22 +217,20 @@ const STEPS: Record<DrawnOp["op"], (op: never) => Step> = {
     run.facts[named] = split.refused.map(({ typed, nearest }) => [typed, ...nearest]);
     run.expectedFacts[named] = split.refused.map(({ typed, nearest }) => [typed, ...eitherSide(typed, nearest)]);
     const instead = split.refused.map(
-      ({ typed, nearest }) => `${typed.toFixed(2)} refused, ${nearest[0]?.toFixed(2)} typed`,
+      ({ typed, nearest }) => `${typed.toFixed(2)} refused, ${nearest[0]?.toFixed(2)} typed instead`,
     );
     if (!split.numbers) return skip(`the split page names no amount to book ${instead.join("; ")}`);
-    const { amounts } = split;
-    const [number, ...made] = split.numbers;
-    const rest = amounts.reduce((left, amount) => left.minus(amount), new Decimal(total)).toNumber();
+    const { rows } = split;
     delete run.checks["the check"];
-    run.checks["the check split"] = { number: number ?? "", model: whole, amount: rest, takesRest: true };
-    made.forEach((made, index) => {
-      run.checks[`the check split off #${index + 2}`] = { number: made, model: whole, amount: amounts[index] };
+    split.numbers.forEach((number, index) => {
+      const name = index === 0 ? "the check split" : `the check split off #${index + 1}`;
+      run.checks[name] = { number, model: whole, amount: rows[index]?.amount ?? 0, typed: rows[index]?.typed ?? false };
     });
-    run.amountSplit = { asBooked: split.asBooked, rest, amounts };
+    run.amountSplit = { asBooked: split.asBooked, rows };
     run.facts["told once the split was made"] = split.told;
     run.expectedFacts["told once the split was made"] = [];
-    const typed = amounts.map((amount) => amount.toFixed(2)).join(", ");
-    return `split ${total.toFixed(2)} by amount: ${[...instead, `${typed} typed`].join(", ")}, ${rest.toFixed(2)} left`;
+    const shown = rows.map(({ amount, typed }) => `${amount.toFixed(2)}${typed ? " typed" : ""}`).join(", ");
+    return `split ${total.toFixed(2)} by amount: ${[...instead, shown].join(", ")}`;
   },
   "split by cover": (op: Extract<DrawnOp, { op: "split by cover" }>) => async (run, main) => {
     if (holdsLikeLines(main.model.lines)) return skip("the split page shows like lines as one");

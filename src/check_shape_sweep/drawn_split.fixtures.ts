@@ -10,6 +10,7 @@ import { REARRANGE_CHECK_PATH } from "../rearrange_check/rearrange_request";
 import { getNumberFormatInstance } from "../store/configured_amounts";
 import { backOfficeRecords } from "./demo_screen.fixtures";
 import type { Refusal } from "./drawn_run.fixtures";
+import { toCents } from "./figures.fixtures";
 import { openSplitPage, saveSplit, typeInRow } from "./operation_walks.fixtures";
 import type { SweepScreen } from "./sweep_screen.fixtures";
 
@@ -25,9 +26,19 @@ export interface RowRefused extends Refusal {
   nearest: number[];
 }
 
+/** A row of the split page as it stood at Save: its amount, and whether the cashier typed it. */
+export interface RowShown {
+  amount: number;
+  typed: boolean;
+}
+
 export interface AmountSplit {
-  /** What rows 2 on were saved at: the amounts typed, a refused one replaced by the nearest named. */
-  amounts: number[];
+  /**
+   * The rows as they stood at Save, row 1 the check's: a refused one typed again at the nearest
+   * named; a row not typed holds its share of what the typed ones leave (the last row whatever
+   * remains, a typed one too), as the page shares them out.
+   */
+  rows: RowShown[];
   refused: RowRefused[];
   asBooked: AsBooked;
   /** The check split and the checks it made; none where a refused row named no amount to book instead. */
@@ -52,9 +63,9 @@ const asBookedOf = (page: RearrangeCheckState): AsBooked => ({
 });
 
 /** Save pressed on a row the page refuses: the words told, and whether the back office heard nothing of it. */
-function saveRefused(screen: SweepScreen, page: RearrangeCheckState, amounts: readonly number[]): RowRefused {
+function saveRefused(screen: SweepScreen, page: RearrangeCheckState): RowRefused {
   const { row, nearest } = page.plan?.refused ?? { row: 0, nearest: [] as number[] };
-  const typed = amounts[row - 1] ?? 0;
+  const typed = toCents(page.fixed.balanceAmountList[row]?.amount ?? 0);
   const held = backOfficeRecords(screen.sandbox);
   const requests = screen.sandbox.state.requests.length;
   screen.told();
@@ -78,27 +89,27 @@ function saveRefused(screen: SweepScreen, page: RearrangeCheckState, amounts: re
  */
 export async function splitByAmount(screen: SweepScreen, typed: readonly number[]): Promise<AmountSplit> {
   const page = await openSplitPage(screen, "Amount(Fixed)");
-  const amounts = [...typed];
-  amounts.forEach((amount, row) => {
+  typed.forEach((amount, row) => {
     typeInRow(page, row + 1, amount);
   });
   const refused: RowRefused[] = [];
-  for (let row = page.plan?.refused?.row; row !== undefined && refused.length <= amounts.length; ) {
-    const refusal = saveRefused(screen, page, amounts);
+  for (let row = page.plan?.refused?.row; row !== undefined && refused.length <= typed.length; ) {
+    const refusal = saveRefused(screen, page);
     refused.push(refusal);
     const [instead] = refusal.nearest;
     if (instead === undefined) break;
-    amounts[row - 1] = instead;
     typeInRow(page, row, instead);
     row = page.plan?.refused?.row;
   }
   const asBooked = asBookedOf(page);
+  // An amount as its field shows it: the last row takes what the others leave, in doubles.
+  const rows = page.fixed.balanceAmountList.map((row) => ({ amount: toCents(row.amount), typed: row.isEdited }));
   if (page.plan?.refused) {
     page.onCancel();
     screen.dialog("Split").press("onOk");
     await screen.done();
-    return { amounts, refused, asBooked, told: screen.told() };
+    return { rows, refused, asBooked, told: screen.told() };
   }
   const { numbers, told } = await saveSplit(screen, page);
-  return { amounts, refused, asBooked, numbers, told };
+  return { rows, refused, asBooked, numbers, told };
 }
