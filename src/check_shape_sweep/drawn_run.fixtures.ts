@@ -316,11 +316,12 @@ const codesOf = (line: ModelLine, kind: ChildKind) =>
 
 /**
  * Whether the split page shows the two lines as one, as its consolidation of like lines does: the
- * same item with no children, with the same add-ons, the same upgrades or promotions, or one with
+ * same item at the same price with no children, with the same add-ons, the same upgrades or promotions, or one with
  * upgrades or promotions and the other without; cartes of one item alike.
  */
 function alike(a: ModelLine, b: ModelLine): boolean {
-  if (a.item.code !== b.item.code) return false;
+  // Lines at other prices (two weights of a weighed item) stay apart.
+  if (a.item.code !== b.item.code || a.price !== b.price) return false;
   if (a.item.sort === "carte" || (a.children.length === 0 && b.children.length === 0)) return true;
   const has = (line: ModelLine, kind: ChildKind) => codesOf(line, kind) !== "";
   if (has(a, "add-on") && has(b, "add-on")) return codesOf(a, "add-on") === codesOf(b, "add-on");

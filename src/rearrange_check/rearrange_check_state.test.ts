@@ -105,6 +105,18 @@ describe("the working lines", () => {
     expect(state.checkBalance).toBe(100);
   });
 
+  // Farm Cheese at 40.00 a kilogram: 2.80 kg is 112.00, 1.05 kg 42.00. One line of 2 at 112.00 would show,
+  // and book a share of, 224.00 of cheese for the 154.00 sold.
+  it("keep lines of one item at other prices apart: two weights of a weighed item are two lines", async () => {
+    const cheese = (item_price: number, weight: number) =>
+      line({ item_code: "1190", item_name: "Farm Cheese", item_price, rate_inclusive: item_price, weight });
+    const state = await screenOn([cheese(112, 2.8), cheese(42, 1.05), cheese(42, 1.05)]);
+    expect(state.workingLines.map((l) => [l.item_code, l.ordered_qty, l.item_price])).toEqual([
+      ["1190", 1, 112],
+      ["1190", 2, 42],
+    ]);
+  });
+
   it("without a cached check there are no lines and every Save is refused by its mode", async () => {
     const dialogs = recordDialogs("okCancel");
     CachingManager.saveCheck(undefined);

@@ -165,6 +165,18 @@ const PUNCHED_LINES: MergeRules = {
   mayMerge: (earlier, later) => earlier.item_type !== "OI" || earlier.item_price === later.item_price,
 };
 
+/**
+ * Punched lines consolidated as `consolidateOrderListFromPunchedOrderList` does, but only lines of
+ * one unit price: a share of a merged line is priced at its first line's price, so the split page
+ * keeps two weights of a weighed item, or an item sold at two prices, on lines of their own.
+ */
+export function consolidateLinesOfOnePrice(lines: readonly OrderLineItem[] | null | undefined): OrderLineItem[] {
+  return consolidate(lines, {
+    ...PUNCHED_LINES,
+    alikeKey: (line) => keyOf([PUNCHED_LINES.alikeKey(line), line.item_price, line.rate_inclusive, line.weight]),
+  });
+}
+
 /** The punched lines folded into one line per distinct item (menu items, packages, open items). */
 export function consolidateOrderListFromPunchedOrderList(
   lines: readonly OrderLineItem[] | null | undefined,
