@@ -77,6 +77,14 @@ const SPLITS_BY_AMOUNT: Record<string, DrawnShape> = {
     covers: 3,
     ops: [{ op: "split by amount", parts: [], typed: [0.69, 0.75] }],
   },
+  // Seed 112, path "28:14:1:0": the split page showed the two weights as one line of 2 at 112.00
+  // (row 1 at 255.82), and the back office booked a share of it, Item Sales 154.48 of cheese for 154.00.
+  "Farm Cheese of 2.80 kg and of 1.05 kg split by amount, 1.78 typed of 177.10: each weight keeps its price": {
+    lines: [line("1190", { weight: "2.80" }), line("1190", { weight: "1.05" })],
+    fn: "no function",
+    covers: 2,
+    ops: [{ op: "split by amount", parts: [1] }],
+  },
   // Seed 117, path "12:21:0:0:1:0:0:0:0" (without split by amount, move and Modify Carte): the
   // check a split by cover made of a Chef's Table stored its lines without sequence numbers.
   "a Chef's Table among burgers split off by cover: every line of the new check has its sequence number": {
@@ -90,18 +98,29 @@ const SPLITS_BY_AMOUNT: Record<string, DrawnShape> = {
     covers: 4,
     ops: [{ op: "split by cover", covers: [1, 1, 1, 3] }],
   },
-  "Club Burger, Large Fries and Ketchup under the Evening markup, 11.97 typed of 20.88: 11.97 is booked": {
-    ...EVENING_BURGER,
-    lines: [...EVENING_BURGER.lines],
-    covers: 2,
-    ops: [{ op: "split by amount", parts: [], typed: [11.97] }],
-  },
-  "Club Burger, Large Fries and Ketchup under the Evening markup, 9.02 and 4.85 typed of 20.88: each is booked": {
-    ...EVENING_BURGER,
-    lines: [...EVENING_BURGER.lines],
-    covers: 3,
-    ops: [{ op: "split by amount", parts: [], typed: [9.02, 4.85] }],
-  },
+  "Club Burger, Large Fries and Ketchup under the Evening markup, 11.97 typed of 20.88: 11.97 is booked, the rest at 8.90 as the page shows":
+    {
+      ...EVENING_BURGER,
+      lines: [...EVENING_BURGER.lines],
+      covers: 2,
+      ops: [{ op: "split by amount", parts: [], typed: [11.97] }],
+    },
+  // No share of the burger's lines comes to 8.91: the page refuses it, naming 8.90 and 8.92, and sends nothing.
+  "Club Burger, Large Fries and Ketchup under the Evening markup, 8.91 typed of 20.88: refused with the nearest amounts, 8.90 then booked":
+    {
+      ...EVENING_BURGER,
+      lines: [...EVENING_BURGER.lines],
+      covers: 2,
+      ops: [{ op: "split by amount", parts: [], typed: [8.91] }],
+    },
+  // The row that takes the rest is booked at 6.98: the markup and both taxes each come to a cent less over three checks.
+  "Club Burger, Large Fries and Ketchup under the Evening markup, 9.02 and 4.85 typed of 20.88: each is booked, the rest at 6.98 as the page shows":
+    {
+      ...EVENING_BURGER,
+      lines: [...EVENING_BURGER.lines],
+      covers: 3,
+      ops: [{ op: "split by amount", parts: [], typed: [9.02, 4.85] }],
+    },
   ...Object.fromEntries(
     (["no function", "Evening markup", "Diplomatic Mission"] as const).map((fn) => [
       `the mixed check × ${fn} × split by amount, 20.00 typed`,

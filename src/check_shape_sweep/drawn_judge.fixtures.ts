@@ -337,17 +337,52 @@ export async function judgePlaces(run: Run) {
       ]),
   );
   const split = run.amountSplit;
-  const asBooked = split ? { [`as booked: ${REST_AS_BOOKED}; ${TAXES_PER_CHECK}`]: split.asBooked } : {};
-  const asBookedExpected = split ? { [`as booked: ${REST_AS_BOOKED}; ${TAXES_PER_CHECK}`]: expectedAsBooked(run) } : {};
+  const asBooked = `as booked: ${REST_AS_BOOKED}; ${TAXES_PER_CHECK}`;
+  const together = `the split's checks together: ${TAXES_PER_CHECK}`;
   return {
-    seen: { places: seen, "every stored line has its sequence number": numbered, ...asBooked },
+    seen: {
+      places: seen,
+      "every stored line has its sequence number": numbered,
+      ...(split ? { [asBooked]: split.asBooked, [together]: splitTogether(run, seen) } : {}),
+    },
     expected: {
       places: expected,
       "every stored line has its sequence number": Object.fromEntries(
         Object.keys(numbered).map((name) => [name, true]),
       ),
-      ...asBookedExpected,
+      ...(split ? { [asBooked]: expectedAsBooked(run), [together]: splitTogether(run) } : {}),
     },
+  };
+}
+
+/**
+ * What the checks of a split by amount come to together, as their panels show them (or, without
+ * `seen`, as they must): the check's sub-total exactly, and each charge (markup, discount, each
+ * tax) within the cents that rounding it on every check can leave beside rounding it once, half a
+ * cent a check and half on the check, whole cents of it.
+ */
+function splitTogether(run: Run, seen?: Record<string, CheckSeen>) {
+  const parts = Object.entries(run.checks).filter(([, live]) => live.amount !== undefined);
+  const whole = parts[0]?.[1].model;
+  if (!whole) return {};
+  const onCheck = priced(rowsOfCheck(whole), TAXES, rulesOf(whole.fn));
+  const taxCodes = Object.keys(pricedTaxes(rowsOfCheck(whole), TAXES, rulesOf(whole.fn))).length;
+  const most = Math.floor((parts.length + 1) / 2) / 100;
+  const over = (figure: keyof Figures) =>
+    parts.reduce((sum, [name]) => sum.plus(seen?.[name]?.panel[figure] ?? 0), new Decimal(0)).toNumber();
+  const within = (figure: keyof Figures, codes = 1) =>
+    seen === undefined ||
+    new Decimal(over(figure))
+      .minus(onCheck[figure])
+      .abs()
+      .lessThanOrEqualTo(most * codes);
+  return {
+    "the sub-total": seen === undefined ? onCheck.subTotal : over("subTotal"),
+    [`markup, discount and taxes each within ${most.toFixed(2)} of the check's`]: [
+      within("markup"),
+      within("discount"),
+      within("taxes", taxCodes),
+    ],
   };
 }
 
