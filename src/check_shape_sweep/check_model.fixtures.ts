@@ -166,9 +166,9 @@ export function soldOfCheck(check: ModelCheck): Sold[] {
 /** A row of the panel or the paper: its quantity, name and amount, to the cent. */
 export type ShownRow = string;
 
-/** A row as the panel and the paper show it: its quantity to two places of the number held, its amount to the cent. */
+/** A row as the panel and the paper show it: its quantity to two places, its amount to the cent, each rounded half up once. */
 export const shownRow = (quantity: number, name: string, amount: number) =>
-  `${Number(quantity.toFixed(2))} ${name} ${new Decimal(amount).toFixed(2)}`;
+  `${new Decimal(quantity).toDecimalPlaces(2).toNumber()} ${name} ${new Decimal(amount).toFixed(2)}`;
 
 /** The main rows a line shows: its own, at its price (a carte's at the set's), and a carte's courses at 0.00. */
 export function mainRowsOfLine(line: ModelLine, fn: DrawnFunction): ShownRow[] {

@@ -7,12 +7,12 @@
  * lines out. Its places must show its own stored lines priced by hand, each child at its line's
  * share of the child's quantity, at exactly the amount typed for it; together the checks of a split
  * sell exactly what the check did. Two named rules say where a figure yields a cent there, and by
- * how much: each check of a split is charged its markup, discount and taxes to the cent
- * (`TAXES_PER_CHECK`), so over the checks each of those may come to other than on the check, by
- * what the split page names before Save; and a row the cashier did not type (it took a share of
- * what the typed rows left) is booked at what its own lines then come to (`REST_AS_BOOKED`), as
- * the page's "As booked" card shows it. What the checks' items come to (their sub-totals, the
- * Item Sales) never yields.
+ * how much: each check of a split comes to its sub-total, markup, discount and taxes each to the
+ * cent on its own lines (`TAXES_PER_CHECK`), so over the checks each may come to other than on the
+ * check, by what the split page names before Save, and by no more than rounding on every check
+ * leaves; and a row the cashier did not type (it took a share of what the typed rows left) is
+ * booked at what its own lines then come to (`REST_AS_BOOKED`), as the page's "As booked" card
+ * shows it. The Item Sales, which count the parts unrounded, never yield.
  */
 import Decimal from "decimal.js";
 import type { JsonObject, StoredCheck } from "../../sandbox/state";
@@ -45,12 +45,13 @@ import { type Figures, priced, pricedTaxes } from "./pricer.fixtures";
 import { printCheck } from "./tenders.fixtures";
 
 /**
- * The named rule of a split by amount's charges: each check is charged its markup, discount and
- * taxes on its own lines, each to the cent, so over the checks a charge may come to other than on
- * the check as it stood, by what the split page names; what the items come to does not.
+ * The named rule of a split by amount's figures: each check comes to its sub-total, markup,
+ * discount and taxes on its own lines, each to the cent, so over the checks a figure may come to
+ * other than on the check as it stood, by what the split page names and no more than rounding on
+ * every check leaves; the Item Sales do not.
  */
 export const TAXES_PER_CHECK =
-  "each check of a split is charged its markup, discount and taxes to the cent: each may yield, as the split page names before Save";
+  "each check of a split comes to its sub-total, markup, discount and taxes each to the cent: each may yield, as the split page names before Save";
 
 /** The named rule of a split by amount's rows not typed: their own lines' figures, each to the cent, as the page shows them. */
 export const REST_AS_BOOKED =
@@ -350,40 +351,39 @@ export async function judgePlaces(run: Run) {
       "every stored line has its sequence number": Object.fromEntries(
         Object.keys(numbered).map((name) => [name, true]),
       ),
-      ...(split ? { [asBooked]: expectedAsBooked(run), [together]: splitTogether(run) } : {}),
+      ...(split ? { [asBooked]: expectedAsBooked(run), [together]: withinAll(splitTogether(run, seen)) } : {}),
     },
   };
 }
 
+const withinAll = (judged: Record<string, boolean>) =>
+  Object.fromEntries(Object.keys(judged).map((key) => [key, true]));
+
 /**
- * What the checks of a split by amount come to together, as their panels show them (or, without
- * `seen`, as they must): the check's sub-total exactly, and each charge (markup, discount, each
- * tax) within the cents that rounding it on every check can leave beside rounding it once, half a
- * cent a check and half on the check, whole cents of it.
+ * Whether each figure the checks of a split by amount show on their panels (sub-total, markup,
+ * discount, taxes) comes, over the checks, within the cents that rounding it on every check can
+ * leave beside rounding it once on the check: half a cent a check and half on the check, whole
+ * cents of it (the taxes so for each tax). What each yields the "As booked" card names.
  */
-function splitTogether(run: Run, seen?: Record<string, CheckSeen>) {
+function splitTogether(run: Run, seen: Record<string, CheckSeen>): Record<string, boolean> {
   const parts = Object.entries(run.checks).filter(([, live]) => live.amount !== undefined);
   const whole = parts[0]?.[1].model;
   if (!whole) return {};
   const onCheck = priced(rowsOfCheck(whole), TAXES, rulesOf(whole.fn));
   const taxCodes = Object.keys(pricedTaxes(rowsOfCheck(whole), TAXES, rulesOf(whole.fn))).length;
-  const most = Math.floor((parts.length + 1) / 2) / 100;
-  const over = (figure: keyof Figures) =>
-    parts.reduce((sum, [name]) => sum.plus(seen?.[name]?.panel[figure] ?? 0), new Decimal(0)).toNumber();
+  const most = new Decimal(Math.floor((parts.length + 1) / 2)).dividedBy(100);
   const within = (figure: keyof Figures, codes = 1) =>
-    seen === undefined ||
-    new Decimal(over(figure))
+    parts
+      .reduce((sum, [name]) => sum.plus(seen[name]?.panel[figure] ?? 0), new Decimal(0))
       .minus(onCheck[figure])
       .abs()
-      .lessThanOrEqualTo(most * codes);
-  return {
-    "the sub-total": seen === undefined ? onCheck.subTotal : over("subTotal"),
-    [`markup, discount and taxes each within ${most.toFixed(2)} of the check's`]: [
-      within("markup"),
-      within("discount"),
-      within("taxes", taxCodes),
-    ],
-  };
+      .lessThanOrEqualTo(most.times(codes));
+  return Object.fromEntries(
+    (["subTotal", "markup", "discount", "taxes"] as const).map((figure) => [
+      `${figure} within ${most.toFixed(2)}${figure === "taxes" ? " a tax" : ""} of the check's`,
+      within(figure, figure === "taxes" ? taxCodes : 1),
+    ]),
+  );
 }
 
 /** A non-chargeable check is settled by its staff meal discount, which takes every row that takes a discount. */

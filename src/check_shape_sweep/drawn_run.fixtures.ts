@@ -162,6 +162,14 @@ function partChosen(main: LiveCheck, op: { line: number; count: number }) {
 const replaced = (lines: readonly ModelLine[], line: ModelLine, left: ModelLine | undefined) =>
   lines.flatMap((each) => (each === line ? (left ? [left] : []) : [each]));
 
+/**
+ * A check a void or move leaves with nothing to pay stays open: a tender refuses a check of no
+ * value ("Can't settle Zero value check.") and only a save settles one so (a non-chargeable check
+ * left with items of no NC price).
+ */
+const NOTHING_TO_PAY = "it would leave the check nothing to pay, which no tender settles";
+const leavesNothingToPay = (before: ModelCheck, after: ModelCheck) => totalOf(before) > 0 && totalOf(after) === 0;
+
 const STEPS: Record<DrawnOp["op"], (op: never) => Step> = {
   save: () => async (run) => {
     await run.screen.save();
@@ -178,8 +186,10 @@ const STEPS: Record<DrawnOp["op"], (op: never) => Step> = {
     if (sharesItem(main.model.lines, line)) return skip("another line holds the same item");
     const { left } = takePart(line, count);
     if (!left && main.model.lines.length === 1) return skip("it would void the check's only line");
+    const after = { ...main.model, lines: replaced(main.model.lines, line, left) };
+    if (leavesNothingToPay(main.model, after)) return skip(NOTHING_TO_PAY);
     await voidOne(run.screen, line.item.code, chooseBy(op.by, count));
-    main.model = { ...main.model, lines: replaced(main.model.lines, line, left) };
+    main.model = after;
     return `void ${count} of ${line.quantity} ${line.item.name} by ${op.by}`;
   },
   move: (op: Extract<DrawnOp, { op: "move" }>) => async (run, main) => {
@@ -189,8 +199,10 @@ const STEPS: Record<DrawnOp["op"], (op: never) => Step> = {
     if (sharesItem(main.model.lines, line)) return skip("another line holds the same item");
     const { taken, left } = takePart(line, count);
     if (!left && main.model.lines.length === 1) return skip("it would move the check's only line");
+    const after = { ...main.model, lines: replaced(main.model.lines, line, left) };
+    if (leavesNothingToPay(main.model, after)) return skip(NOTHING_TO_PAY);
     await moveToSeedCheck(run.screen, line.item.code, chooseBy(op.by, count));
-    main.model = { ...main.model, lines: replaced(main.model.lines, line, left) };
+    main.model = after;
     const target = run.checks["the seed check"] ?? { number: SEED_CHECK, model: seedCheck() };
     target.model = { ...target.model, lines: [...target.model.lines, taken] };
     run.checks["the seed check"] = target;
