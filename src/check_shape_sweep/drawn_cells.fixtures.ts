@@ -70,6 +70,9 @@ export interface DrawnRuns {
   only?: readonly string[];
 }
 
+/** How long one shape may take to walk and judge (a second or two as a rule): one that hangs fails. */
+const RUN_LIMIT_MILLIS = 60_000;
+
 /**
  * The property of the drawn sweep as one test: fast-check draws the shapes from the seed, shrinks a
  * failing one to its smallest and reports it with the seed and the path that replays it.
@@ -84,8 +87,10 @@ export function sweepDrawnShapes(name: string, runs: DrawnRuns): void {
         {
           seed: runs.seed,
           numRuns: runs.numRuns,
-          interruptAfterTimeLimit: runs.timeLimitMillis,
-          markInterruptAsFailure: true,
+          plugins: [
+            fc.interruptAfterTimeLimit(runs.timeLimitMillis, { failOnInterrupt: true }),
+            fc.timeout(RUN_LIMIT_MILLIS),
+          ],
         },
       );
     },
