@@ -363,7 +363,10 @@ function splitInGroups(
   delete run.checks["the check"];
   groups.forEach((group, index) => {
     const name = index === 0 ? "the check split" : `the check split off #${index + 1}`;
-    const lines = main.model.lines.filter((line) => groupOf(line) === group);
+    // The check split keeps its lines where they stood; a new check takes them as the page lists them.
+    const lines = (index === 0 ? main.model.lines : pageLines(main.model.lines)).filter(
+      (line) => groupOf(line) === group,
+    );
     run.checks[name] = { number: numbers[index] ?? "", model: { ...main.model, lines } };
   });
   return `split by ${by} into ${groups.length}`;
