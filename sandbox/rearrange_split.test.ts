@@ -56,6 +56,35 @@ function openCheckOf(sandbox: Sandbox, check_number: string, table_number: strin
   return { stored, check };
 }
 
+/**
+ * The check split as the split screen sends it in the mode (by amount, at the shares), answered by
+ * the back office's own route; the check it made at the table's "-2", as stored.
+ */
+async function splitOff(sandbox: Sandbox, check: Check, basedOn: string, shares: number[] = []): Promise<StoredCheck> {
+  const workingLines = workingLinesOf(check);
+  const body = rearrangeCheckBody({
+    basedOn,
+    check,
+    covers: 2,
+    workingLines,
+    shares,
+    coverGroups: coverGroupsOf(workingLines),
+    revenueTypeMap: revenueGroupsOf(workingLines),
+    outletCode: "REST",
+    userId: "waiter",
+    shiftNumber: 1,
+  });
+  const reply = await fetch(`${sandbox.url}${REARRANGE_CHECK_PATH}`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", userid: "waiter", Authorization: "Bearer session-waiter" },
+    body: jsonText(body),
+  });
+  expect(reply.status, await reply.clone().text()).toBe(200);
+  const split = sandbox.state.checks.open_checks.find((each) => each.table_number === `${check.table_number}-2`);
+  if (!split) throw new Error("no split check");
+  return split;
+}
+
 describe("a check split by amount", () => {
   // The new check takes the share of the row of 3; each of the like lines it stands for keeps the rest of its own.
   it.each([
@@ -72,26 +101,7 @@ describe("a check split by amount", () => {
           ["Garlic Bread", 3],
           ["Tomato Soup", 1],
         ]);
-        const body = rearrangeCheckBody({
-          basedOn: "Amount(Fixed)",
-          check,
-          covers: 2,
-          workingLines,
-          shares: [share],
-          coverGroups: [],
-          revenueTypeMap: new Map(),
-          outletCode: "REST",
-          userId: "waiter",
-          shiftNumber: 1,
-        });
-        const reply = await fetch(`${sandbox.url}${REARRANGE_CHECK_PATH}`, {
-          method: "POST",
-          headers: { "Content-Type": "application/json", userid: "waiter", Authorization: "Bearer session-waiter" },
-          body: jsonText(body),
-        });
-        expect(reply.status, await reply.clone().text()).toBe(200);
-        const split = sandbox.state.checks.open_checks.find((each) => each.table_number === "10-2");
-        if (!split) throw new Error("no split check");
+        const split = await splitOff(sandbox, check, "Amount(Fixed)", [share]);
         const quantities = (each: StoredCheck) => each.order_line_items.map((standing) => standing.ordered_qty);
         expect([quantities(split), quantities(stored)]).toEqual([moved, kept]);
         expect([amountsOf(split).total, amountsOf(stored).total]).toEqual([20 * share, 20 * (1 - share)]);
@@ -140,27 +150,7 @@ describe("a check split by cover that takes a part of an item", () => {
       const sandbox = await createSandbox();
       try {
         const { stored, check } = openCheckOf(sandbox, "REST0012", "12", lines);
-        const workingLines = workingLinesOf(check);
-        const body = rearrangeCheckBody({
-          basedOn: "Cover",
-          check,
-          covers: 2,
-          workingLines,
-          shares: [],
-          coverGroups: coverGroupsOf(workingLines),
-          revenueTypeMap: new Map(),
-          outletCode: "REST",
-          userId: "waiter",
-          shiftNumber: 1,
-        });
-        const reply = await fetch(`${sandbox.url}${REARRANGE_CHECK_PATH}`, {
-          method: "POST",
-          headers: { "Content-Type": "application/json", userid: "waiter", Authorization: "Bearer session-waiter" },
-          body: jsonText(body),
-        });
-        expect(reply.status, await reply.clone().text()).toBe(200);
-        const split = sandbox.state.checks.open_checks.find((each) => each.table_number === "12-2");
-        if (!split) throw new Error("no split check");
+        const split = await splitOff(sandbox, check, "Cover");
         const brief = (each: StoredCheck) =>
           each.order_line_items.map((standing) =>
             [
@@ -207,27 +197,7 @@ describe("a check holding a set menu split by cover or by revenue", () => {
       const sandbox = await createSandbox();
       try {
         const { stored, check } = openCheckOf(sandbox, "REST0011", "11", SET_AND_DRINK);
-        const workingLines = workingLinesOf(check);
-        const body = rearrangeCheckBody({
-          basedOn,
-          check,
-          covers: 2,
-          workingLines,
-          shares: [],
-          coverGroups: coverGroupsOf(workingLines),
-          revenueTypeMap: revenueGroupsOf(workingLines),
-          outletCode: "REST",
-          userId: "waiter",
-          shiftNumber: 1,
-        });
-        const reply = await fetch(`${sandbox.url}${REARRANGE_CHECK_PATH}`, {
-          method: "POST",
-          headers: { "Content-Type": "application/json", userid: "waiter", Authorization: "Bearer session-waiter" },
-          body: jsonText(body),
-        });
-        expect(reply.status, await reply.clone().text()).toBe(200);
-        const split = sandbox.state.checks.open_checks.find((each) => each.table_number === "11-2");
-        if (!split) throw new Error("no split check");
+        const split = await splitOff(sandbox, check, basedOn);
         const brief = (each: StoredCheck) =>
           each.order_line_items.map((standing) => [
             standing.item_name,
