@@ -1,10 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { exactSum } from "../src/helpers/numbers";
 import { Check, Order } from "../src/model/check";
-import { jsonText } from "../src/model/json";
 import { OrderLineItem } from "../src/model/order_line_item";
-import { coverGroupsOf, revenueGroupsOf, workingLinesOf } from "../src/rearrange_check/rearrange_lines";
-import { REARRANGE_CHECK_PATH, rearrangeCheckBody } from "../src/rearrange_check/rearrange_request";
+import { workingLinesOf } from "../src/rearrange_check/rearrange_lines";
 import {
   balanceOf,
   markedUpBurger,
@@ -61,25 +59,7 @@ function openCheckOf(sandbox: Sandbox, check_number: string, table_number: strin
  * the back office's own route; the check it made at the table's "-2", as stored.
  */
 async function splitOff(sandbox: Sandbox, check: Check, basedOn: string, shares: number[] = []): Promise<StoredCheck> {
-  const workingLines = workingLinesOf(check);
-  const body = rearrangeCheckBody({
-    basedOn,
-    check,
-    covers: 2,
-    workingLines,
-    shares,
-    coverGroups: coverGroupsOf(workingLines),
-    revenueTypeMap: revenueGroupsOf(workingLines),
-    outletCode: "REST",
-    userId: "waiter",
-    shiftNumber: 1,
-  });
-  const reply = await fetch(`${sandbox.url}${REARRANGE_CHECK_PATH}`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json", userid: "waiter", Authorization: "Bearer session-waiter" },
-    body: jsonText(body),
-  });
-  expect(reply.status, await reply.clone().text()).toBe(200);
+  await sendSplit(sandbox, check, shares, basedOn);
   const split = sandbox.state.checks.open_checks.find((each) => each.table_number === `${check.table_number}-2`);
   if (!split) throw new Error("no split check");
   return split;
