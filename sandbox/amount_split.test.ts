@@ -250,10 +250,13 @@ describe("the lines of a split by amount", () => {
   });
 
   // A share of six places: the Large Fries come to 0.864954, 0.87 where rounded to four places first;
-  // the check split keeps 0.985 of each line, a double just below 0.985, which toFixed makes 0.98.
+  // the check split keeps 0.985 of each line, a double just below 0.985, which toFixed makes 0.98; a
+  // part's amount is its quantity times its price in exact decimals.
   it.each([
     { share: 0.432477, part: 1, panel: ["0.43 Club Burger 6.05", "0.43 Large Fries 0.86", "0.43 Ketchup 0.22"] },
     { share: 0.015, part: 0, panel: ["0.99 Club Burger 13.79", "0.99 Large Fries 1.97", "0.99 Ketchup 0.49"] },
+    // 14 × 0.1225 is 1.715, a double just below it.
+    { share: 0.1225, part: 1, panel: ["0.12 Club Burger 1.72", "0.12 Large Fries 0.25", "0.12 Ketchup 0.06"] },
   ])(
     "a row of a share of $share is printed as the panel shows it: quantity and amount each rounded once",
     async ({ share, part, panel }) => {

@@ -7,6 +7,7 @@
  * Amounts are texts with two places and thousands grouped, as the back office prints them.
  */
 import Decimal from "decimal.js";
+import { exactProduct } from "../src/helpers/numbers";
 import { amountOf, exactSum } from "../src/managers/cashiering_manager/amounts";
 import { OrderLineItem } from "../src/model/order_line_item";
 import {
@@ -94,7 +95,10 @@ const rowOf = (quantity?: number, name?: string, price?: number): PrintedRow => 
   weight: 0,
 });
 
-const amountOfRows = (rows: readonly PrintedRow[]) => exactSum(...rows.map((row) => row.quantity * row.price));
+/** A row's amount: its quantity times its price in exact decimals, as the order panel works out a part of an item. */
+const amountOfRow = (row: PrintedRow) => exactProduct(row.quantity, row.price);
+
+const amountOfRows = (rows: readonly PrintedRow[]) => exactSum(...rows.map(amountOfRow));
 
 /** The row of a package line at what the given rows come to, as the pricing counts it. */
 const packageRow = (own: PrintedRow, rows: readonly PrintedRow[]): PrintedRow => ({
@@ -171,7 +175,7 @@ function rowLines(row: PrintedRow, weightUnit: string): JsonObject[] {
   const own = {
     quantity: quantityText(row.quantity),
     description: row.name,
-    amount: printedRow(row.quantity * row.price),
+    amount: printedRow(amountOfRow(row)),
     rate: printed(row.price),
   };
   if (row.weight <= 0) return [own];
