@@ -62,7 +62,9 @@ it("from the modules a card is searched, and a new card issued to one of two gue
 
   const added = page.getByRole("status").filter({ hasText: "Card Added" });
   await expect.poll(() => added.isVisible(), { timeout: 15_000 }).toBe(true);
-  expect(await added.textContent()).toBe(`Card Added: card ${NEW_CARD} holds 500.00; security 100.00. Receipt R5001.`);
+  expect(await added.textContent()).toBe(
+    `Card Added Successfully, card number : ${NEW_CARD}, cardValue : 500, receipt: R5001, securityValue: 100`,
+  );
   const [receipt] = await printer.waitForJobs(1, 15_000);
   expect(receipt.toString("latin1")).toContain(`Card No : ${NEW_CARD}`);
   await expect.poll(() => cards.textContent(), { timeout: 15_000 }).toContain(NEW_CARD);
