@@ -167,13 +167,13 @@ export function ItemOutOfStock() {
               label="Menu"
               choices={state.menus}
               chosen={state.chosenMenu}
-              onChoose={(menu) => state.chooseMenu(menu)}
+              onChoose={(menu) => void state.chooseMenu(menu)}
             />
             <Choice
               label="Group"
               choices={state.groups}
               chosen={state.chosenGroup}
-              onChoose={(group) => state.chooseGroup(group)}
+              onChoose={(group) => void state.chooseGroup(group)}
             />
           </div>
         </SearchProfileGuestHeader>

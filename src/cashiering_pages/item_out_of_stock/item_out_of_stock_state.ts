@@ -256,16 +256,20 @@ export class ItemOutOfStockState extends ScreenState {
     else showOutcome(outcome);
   }
 
-  chooseMenu(menu: ItemGroups): void {
+  /** A menu chosen: the group goes back to "Select Group", and the list shows the menu's items at once. */
+  chooseMenu(menu: ItemGroups): Promise<void> {
     this.setState(() => {
       this.chosenMenu = menu;
       this.chosenGroup = this.groups.find((group) => group.description === SELECT_GROUP) ?? this.chosenGroup;
     });
+    return this.getItemOutOfStockFromApi();
   }
 
-  chooseGroup(group: ItemGroups): void {
+  /** A group chosen: Description, Code and the select-all mark are emptied, and the list shows the group's items at once. */
+  chooseGroup(group: ItemGroups): Promise<void> {
     this.clearSearchListAndFilter();
     this.setState(() => (this.chosenGroup = group));
+    return this.getItemOutOfStockFromApi();
   }
 
   clearSearchListAndFilter(): void {
