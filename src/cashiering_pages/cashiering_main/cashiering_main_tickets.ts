@@ -57,6 +57,7 @@ export const CHECK_TICKETS_OPERATIONS = [
   "updateKOTNumberInKOTPrintStatusAfterError",
   "printItemVoidTickets",
   "doMasterKOT",
+  "cartePrintDue",
   "fireCartePrintProcess",
 ] as const;
 export type CheckTicketsOperation = (typeof CHECK_TICKETS_OPERATIONS)[number];
@@ -312,15 +313,19 @@ export class CheckTickets {
 
   // Carte tickets.
 
-  /** The tickets of moved or modified carte lines, when the outlet prints them (flag 10) or a carte was modified. */
+  /** Whether moved or modified carte lines print their tickets: the outlet prints them (flag 10) or a carte was modified. */
+  cartePrintDue(): boolean {
+    return OutletManager.getOutletConfigurationValue(10).toUpperCase() === "Y" || this.store.isCarteModified;
+  }
+
+  /** The tickets of moved or modified carte lines, when they are due. */
   fireCartePrintProcess(): void {
     if (this.store.isCartePrintPending) {
       this.store.kotLineItems = this.store.cartePrintLines;
       this.store.isCartePrintPending = false;
       this.store.cartePrintLines = [];
     }
-    const due = OutletManager.getOutletConfigurationValue(10).toUpperCase() === "Y" || this.store.isCarteModified;
-    if (!due) {
+    if (!this.cartePrintDue()) {
       this.store.isCarteMoved = false;
       return;
     }
