@@ -93,18 +93,18 @@ it("settles a check by the stored-value card, its print page never saying the se
   await closeSettledPrint(page, "REST0005");
 });
 
-it("leaves the stored-value card screen by a Back that says so, to the check it came from", async () => {
+it("leaves the stored-value card screen by its module button, which says it goes back to the check it came from", async () => {
   const { page } = harness;
   await openCardsFromNewCheck(page, "15");
-  const back = page.getByRole("button", { name: "Back", exact: true });
-  await expect.poll(() => back.isVisible(), { timeout: 15_000 }).toBe(true);
+  const module = page.getByRole("button", { name: "Module", exact: true });
+  await expect.poll(() => module.isVisible(), { timeout: 15_000 }).toBe(true);
   await probe(page, "card screen");
-  expect([await back.innerText(), await back.getAttribute("aria-description")]).toEqual([
-    expect.stringContaining("Back"),
+  expect([await module.getAttribute("title"), await module.getAttribute("aria-description")]).toEqual([
+    "Module: back to the check",
     "Back to the check",
   ]);
   await pauseForTheTapGuard(page);
-  await back.click();
+  await module.click();
   await expect.poll(() => order(page).isVisible(), { timeout: 15_000 }).toBe(true);
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "All Checks" }).click();

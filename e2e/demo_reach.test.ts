@@ -102,7 +102,7 @@ it.each([
 
       // The stored-value cards (a supervisor authorises them on a check): the card's Transfer is offered.
       const search = await openCardsFromNewCheck(page, "15");
-      const module = page.getByRole("button", { name: "Back", exact: true });
+      const module = page.getByRole("button", { name: "Module", exact: true });
       expect(await module.getAttribute("aria-description")).toBe("Back to the check");
       await search.fill("7001000000000007");
       await search.press("Enter");

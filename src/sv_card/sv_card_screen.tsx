@@ -45,16 +45,15 @@ export function SVCardScreen({ fromCheck = false }: { fromCheck?: boolean }) {
   );
   const appActions = (
     <>
-      {/* The module button, which closes the screen: it says it goes back, and where to. */}
       <button
         type="button"
+        aria-label="Module"
         aria-description={state.moduleButtonGoesTo}
         title={`Module: ${state.moduleButtonGoesTo.toLowerCase()}`}
-        style={backButton}
+        style={iconButton}
         onClick={() => state.onModule()}
       >
-        <span aria-hidden="true">←</span>
-        Back
+        <InlineIcon glyph={Pictographs.module} />
       </button>
       {state.showsLogout && (
         <button type="button" aria-label="Logout" title="Logout" style={iconButton} onClick={() => state.onLogout()}>
@@ -273,12 +272,3 @@ const narrowRow: CSSProperties = {
   padding: 10,
 };
 export const iconButton: CSSProperties = { background: "none", border: "none", fontSize: 20, cursor: "pointer" };
-const backButton: CSSProperties = {
-  ...iconButton,
-  display: "inline-flex",
-  alignItems: "center",
-  gap: 4,
-  fontSize: 16,
-  fontWeight: 600,
-  whiteSpace: "nowrap",
-};
