@@ -86,9 +86,6 @@ export abstract class PrintCheckPageStart extends ScreenState {
     readonly inputs: PrintCheckInputs,
   ) {
     super();
-    // Right after a settlement the check is paid: "Not Yet Started" under it would read as the
-    // settlement's state. The page says nothing until its lines are ready or printing.
-    if (inputs.isAfterSettlement) this.printStatus = "";
   }
 
   override initState(): void {

@@ -324,12 +324,9 @@ describe("the start-up's refusals and roads", () => {
     cacheCheck("ST", [{ settlement_type: "CD" }]);
     const { page, words } = inputs({ checkStatus: "ST", isAfterSettlement: true });
     const state = new PrintCheckPageState(world.context, page);
-    // The settlement is done: no "Not Yet Started" under it while the lines are fetched.
-    const opening = state.printStatus;
     await state.getData();
     expect(state.isPrintDataReady).toBe(true);
-    expect([opening, state.printStatus, state.receiptLines.join("\n")]).toEqual([
-      "",
+    expect([state.printStatus, state.receiptLines.join("\n")]).toEqual([
       READY_TO_PRINT,
       expect.stringContaining("REST0001"),
     ]);
