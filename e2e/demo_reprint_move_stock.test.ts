@@ -188,7 +188,7 @@ it("moves an item to a new check, which the board and its screen show served by 
   expect(flat(await checkCard(page, number).textContent())).toContain("Ben");
 });
 
-it("offers the restaurant's own menus and groups on Item Out Of Stock, lists a choice at once, and ticks the lobster", async () => {
+it("offers the restaurant's own menus and groups on Item Out Of Stock, lists a choice at the search, and ticks the lobster", async () => {
   const { page, sandbox } = harness;
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "Menu" }).click();
@@ -203,8 +203,10 @@ it("offers the restaurant's own menus and groups on Item Out Of Stock, lists a c
   const searches = () => harness.received("/api/Item/GetItemsOutOfStock", "POST").length;
   const searched = searches();
   await choice("Menu").selectOption({ label: "Food" });
-  await expect.poll(searches, { timeout: 15_000 }).toBe(searched + 1);
   await choice("Group").selectOption({ label: "Market" });
+  // A choice only sets the filters; the search icon searches with them, once.
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Search", exact: true }).click();
   await expect.poll(() => items.getByRole("listitem").count(), { timeout: 15_000 }).toBe(3);
   await probe(page, "item out of stock");
   const lobster = page.getByRole("checkbox", { name: "Out of stock Lobster Thermidor" });
@@ -224,7 +226,7 @@ it("offers the restaurant's own menus and groups on Item Out Of Stock, lists a c
       "Select Group",
       ...new Set(restaurantMenus.flatMap((menu) => menu.sub_menus.map((sub) => sub.sub_menu_name))),
     ],
-    searched: 2,
+    searched: 1,
     listed: ["Oysters, half dozen", "Lobster Thermidor", "Sparkling Water 750 ml"],
     lobster: true,
   });

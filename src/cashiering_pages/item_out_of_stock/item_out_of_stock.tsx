@@ -167,13 +167,13 @@ export function ItemOutOfStock() {
               label="Menu"
               choices={state.menus}
               chosen={state.chosenMenu}
-              onChoose={(menu) => void state.chooseMenu(menu)}
+              onChoose={(menu) => state.chooseMenu(menu)}
             />
             <Choice
               label="Group"
               choices={state.groups}
               chosen={state.chosenGroup}
-              onChoose={(group) => void state.chooseGroup(group)}
+              onChoose={(group) => state.chooseGroup(group)}
             />
           </div>
         </SearchProfileGuestHeader>

@@ -96,22 +96,31 @@ describe("the start", () => {
     ]);
   });
 
-  it("offers the menus and groups of the outlet the device opened, each finding its items", async () => {
+  it("offers the menus and groups of the outlet the device opened, each finding its items at the search", async () => {
     await openScreen();
     // The device opens the restaurant (its outlet initials), as outlet selection does.
     const device = sandbox.state.requests.find((request) => request.path === MENU_AND_GROUP_PATH)?.headers.deviceid;
     sandbox.state.drawer_outlets = { [String(device)]: "REST" };
     const state = await openScreen();
     expect(state.menus.map((menu) => menu.description)).toEqual(["Select Menu", "Food", "Drinks"]);
+    // Each choice, then the search icon (a second after the last tap, as the tap guard asks).
+    const searched = async () => {
+      const shown = state.items;
+      wallClock += 1_000;
+      vi.setSystemTime(wallClock);
+      state.onSearch();
+      await vi.waitFor(() => expect(state.items).not.toBe(shown));
+      return state.items.length;
+    };
     const found: Record<string, number> = {};
     for (const menu of state.menus.slice(1)) {
-      await state.chooseMenu(menu);
-      found[String(menu.description)] = state.items.length;
+      state.chooseMenu(menu);
+      found[String(menu.description)] = await searched();
     }
     for (const group of state.groups.slice(1)) {
-      await state.chooseMenu(state.menus[0]);
-      await state.chooseGroup(group);
-      found[String(group.description)] = state.items.length;
+      state.chooseMenu(state.menus[0]);
+      state.chooseGroup(group);
+      found[String(group.description)] = await searched();
     }
     expect(found).toEqual({
       Food: 19,
@@ -136,31 +145,31 @@ describe("the start", () => {
 });
 
 describe("filters and search", () => {
-  it("searches on each choice: a menu puts the group back, a group empties the entries, Search searches again", async () => {
+  it("puts the group back with a menu, empties the entries with a group, and searches only on Search", async () => {
     const state = await openScreen();
-    const shown = () => state.items.map((row) => row.item_code);
-    await state.chooseGroup(state.groups[2]);
-    const mains = shown();
+    state.chooseGroup(state.groups[2]);
     state.description = "fish";
     state.code = "12";
     state.selectAll = true;
-    await state.chooseMenu(state.menus[2]);
-    const drinks = shown();
+    state.chooseMenu(state.menus[1]);
     expect(state.chosenGroup.description).toBe("Select Group");
-    await state.chooseGroup(state.groups[2]);
+    state.chooseGroup(state.groups[2]);
     expect([state.description, state.code, state.selectAll]).toEqual(["", "", false]);
+    expect(bodiesOf(ITEMS_OUT_OF_STOCK_PATH)).toHaveLength(1);
     state.onSearch();
-    await vi.waitFor(() => expect(bodiesOf(ITEMS_OUT_OF_STOCK_PATH)).toHaveLength(5));
-    expect({ mains, drinks, bodies: bodiesOf(ITEMS_OUT_OF_STOCK_PATH).slice(1) }).toEqual({
-      mains: ["1001", "1002", "1003", "1004", "1005", "1006", "1007", "1008"],
-      drinks: [],
-      bodies: [
-        { item_description: "", item_code: "", menu_code: "", group_code: "MAINS", outlet_code: "REST" },
-        { item_description: "fish", item_code: "12", menu_code: "DRINKS", group_code: "", outlet_code: "REST" },
-        { item_description: "", item_code: "", menu_code: "DRINKS", group_code: "MAINS", outlet_code: "REST" },
-        { item_description: "", item_code: "", menu_code: "DRINKS", group_code: "MAINS", outlet_code: "REST" },
-      ],
-    });
+    await vi.waitFor(() =>
+      expect(state.items.map((row) => row.item_code)).toEqual([
+        "1001",
+        "1002",
+        "1003",
+        "1004",
+        "1005",
+        "1006",
+        "1007",
+        "1008",
+      ]),
+    );
+    expect(bodiesOf(ITEMS_OUT_OF_STOCK_PATH)[1]).toMatchObject({ menu_code: "FOOD", group_code: "MAINS" });
   });
 });
 

@@ -256,20 +256,16 @@ export class ItemOutOfStockState extends ScreenState {
     else showOutcome(outcome);
   }
 
-  /** A menu chosen: the group goes back to "Select Group", and the list shows the menu's items at once. */
-  chooseMenu(menu: ItemGroups): Promise<void> {
+  chooseMenu(menu: ItemGroups): void {
     this.setState(() => {
       this.chosenMenu = menu;
       this.chosenGroup = this.groups.find((group) => group.description === SELECT_GROUP) ?? this.chosenGroup;
     });
-    return this.getItemOutOfStockFromApi();
   }
 
-  /** A group chosen: Description, Code and the select-all mark are emptied, and the list shows the group's items at once. */
-  chooseGroup(group: ItemGroups): Promise<void> {
+  chooseGroup(group: ItemGroups): void {
     this.clearSearchListAndFilter();
     this.setState(() => (this.chosenGroup = group));
-    return this.getItemOutOfStockFromApi();
   }
 
   clearSearchListAndFilter(): void {
