@@ -131,7 +131,7 @@ const quantityOf = (checkNumber: string, itemCode: string) =>
     .filter((line) => line.item_code === itemCode)
     .reduce((sum, line) => sum + Number(line.ordered_qty ?? 0), 0);
 
-it("moves an item of a new check to the cashier's own open check from My Check, and after Stay, All Checks goes to the board", async () => {
+it("moves an item of a new check to the cashier's own open check from My Check, and after Stay, All Checks returns to the source check reloaded", async () => {
   const { page } = harness;
   await openNewCheck(page, "3");
   await punchShown(page, "Tomato Soup");
@@ -153,8 +153,14 @@ it("moves an item of a new check to the cashier's own open check from My Check, 
   expect([quantityOf(source, "1101"), quantityOf("REST0005", "1101")]).toEqual([0, 1]);
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "All Checks" }).click();
-  await expect.poll(() => boardShows(page), { timeout: 15_000 }).toBe(true);
+  // The board of the move closes too, and the source check's screen reloads it without the soup.
+  const header = page.getByRole("region", { name: "Check header" });
+  await expect.poll(async () => flat(await header.textContent()), { timeout: 15_000 }).toContain(source);
+  await expect.poll(() => order(page).textContent(), { timeout: 15_000 }).not.toContain("Tomato Soup");
   expect(await page.getByRole("heading", { name: /Choose the check to move/ }).count()).toBe(0);
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "All Checks" }).click();
+  await expect.poll(() => boardShows(page), { timeout: 15_000 }).toBe(true);
   expect(harness.pageErrors).toEqual([]);
 });
 

@@ -131,9 +131,11 @@ describe("moving lines", () => {
   });
 
   it.each([
-    { left: "Refresh", result: "moveItemDone" },
-    { left: "refreshButNotQSR", result: "moveItemDoneToBoard" },
-  ])("closes with $result once the receiving check's screen closes with $left", async ({ left, result }) => {
+    // "Go Back", and All Checks after "Stay": any result closes the board the same way.
+    { left: "Refresh", closed: [["moveItemDone"]] },
+    { left: "refreshButNotQSR", closed: [["moveItemDone"]] },
+    { left: undefined, closed: [] },
+  ])("closes with $closed once the receiving check's screen closes with $left", async ({ left, closed }) => {
     cacheSource();
     const board = await loadedBoard(setup.world(), moveArguments());
     const close = vi.spyOn(board.modes, "close");
@@ -141,7 +143,7 @@ describe("moving lines", () => {
     await vi.waitFor(() => expect(setup.world().pushes.at(-1)?.name).toBe("/CashieringMain"));
     setup.world().navigator.pop(left);
     await moving;
-    expect(close.mock.calls).toEqual([[result]]);
+    expect(close.mock.calls).toEqual(closed);
   });
 
   it.each([

@@ -24,7 +24,7 @@ import { MERGE_POSTING } from "./merge_state";
 /** The merge, judged by the board's open checks where it is refused or its reply is lost. */
 const MERGE_REQUEST = { ...MERGE_CHECK, posting: MERGE_POSTING };
 
-export type BoardResult = "mergeDone" | "MergeError" | "moveItemDone" | typeof MOVED_TO_BOARD | "MoveItemError" | "";
+export type BoardResult = "mergeDone" | "MergeError" | "moveItemDone" | "MoveItemError" | "";
 
 /** The table, covers and move flag handed to the new-check screen for a move to a new check. */
 export type NewCheckList = [string, number | undefined, true];
@@ -115,12 +115,6 @@ export const mergeTargetTitle = (source: string) => `Choose the check to merge $
 
 /** The board's title in move-item mode: what the tap on a check, or New Check, does. */
 export const moveTargetTitle = (source: string) => `Choose the check to move the items of ${source} to`;
-
-/** The receiving check's screen went to the board (its All Checks): the source screen follows it there. */
-export const MOVED_TO_BOARD = "moveItemDoneToBoard";
-
-/** What the receiving check's screen hands back when its All Checks leaves it for the board. */
-const TO_BOARD = "refreshButNotQSR";
 
 /** What a done merge tells: which check went into which. */
 export const mergedText = (source: string, target: string) => `${source} was merged into ${target}.`;
@@ -267,7 +261,6 @@ export class BoardModes {
     const result = await navigateToNext(this.board.context, "/CashieringMain", {
       data: existingCheckArguments(number),
     });
-    if (result === undefined || result === null) return;
-    this.close(result === TO_BOARD ? MOVED_TO_BOARD : "moveItemDone");
+    if (result !== undefined && result !== null) this.close("moveItemDone");
   }
 }

@@ -29,10 +29,8 @@ export interface CheckItemExtrasPeers {
   checkSvCardLimit(total: number): Promise<"punch" | "refused" | "punchOnSearchHit">;
   openRoute(name: string, data: unknown): Promise<unknown>;
   getDisplayCheckAndUpdateView(settledInvoice: boolean): Promise<void>;
-  cartePrintDue(): boolean;
   fireCartePrintProcess(): void;
   performUnauthorizedFeature(code: string): Promise<void>;
-  handleAllChecksFeature(): void;
 }
 
 export const CHECK_ITEM_EXTRAS_OPERATIONS = [
@@ -159,11 +157,6 @@ export class CheckItemExtras {
     if (typeof result !== "string" || result === "") return;
     if (result === "MoveItemError") {
       this.ports.navigator.close(this.store.context, "Refresh");
-      return;
-    }
-    // The receiving check was left for the board: with no tickets to print here, this check goes there too.
-    if (result === "moveItemDoneToBoard" && !this.peers.cartePrintDue()) {
-      this.peers.handleAllChecksFeature();
       return;
     }
     await this.peers.getDisplayCheckAndUpdateView(false);

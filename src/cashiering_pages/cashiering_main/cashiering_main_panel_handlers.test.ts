@@ -239,28 +239,20 @@ describe("the open item and the cartes", () => {
   });
 
   it.each([
-    { result: "MoveItemError", closed: ["Refresh"], prints: 0, panel: "MVCR" },
-    { result: "", closed: [], prints: 0, panel: "MVCR" },
-    // The receiving check left for the board: so does this one, with no tickets of its own to print.
-    { result: "moveItemDoneToBoard", closed: ["refreshButNotQSR"], prints: 0, panel: "MVCR" },
-    // With a modified carte's tickets due, this check stays, reloaded, to print them.
-    { result: "moveItemDoneToBoard", modified: true, closed: [], prints: 1, panel: ORDER_VIEW },
-  ])(
-    "after the board's '$result' closes with $closed and prints $prints move tickets",
-    async ({ result, modified = false, closed, prints, panel }) => {
-      const { world, state, ends } = await newCheckScreen();
-      const navigation = await import("../../utils/navigation_utils");
-      const results: unknown[] = [];
-      vi.spyOn(navigation, "closeOwnRoute").mockImplementation((_context, closedWith) => void results.push(closedWith));
-      state.navigationRightPart("MVCR");
-      state.isCarteModified = modified;
-      const done = state.onCarteMove("OK", [line({ item_code: "SOUP" })]);
-      await vi.waitFor(() => expect(world.pushes.at(-1)?.name).toBe("/AllChecks"));
-      world.navigator.pop(result);
-      await done;
-      expect([results, ends.cartePrints, state.rightPanelCode]).toEqual([closed, prints, panel]);
-    },
-  );
+    { result: "MoveItemError", closed: ["Refresh"] },
+    { result: "", closed: [] },
+  ])("after the board's '$result' prints no move tickets", async ({ result, closed }) => {
+    const { world, state, ends } = await newCheckScreen();
+    const navigation = await import("../../utils/navigation_utils");
+    const results: unknown[] = [];
+    vi.spyOn(navigation, "closeOwnRoute").mockImplementation((_context, closedWith) => void results.push(closedWith));
+    state.navigationRightPart("MVCR");
+    const done = state.onCarteMove("OK", [line({ item_code: "SOUP" })]);
+    await vi.waitFor(() => expect(world.pushes.at(-1)?.name).toBe("/AllChecks"));
+    world.navigator.pop(result);
+    await done;
+    expect([results, ends.cartePrints, state.rightPanelCode]).toEqual([closed, 0, "MVCR"]);
+  });
 });
 
 describe("the add-on modification", () => {

@@ -57,7 +57,6 @@ export const CHECK_TICKETS_OPERATIONS = [
   "updateKOTNumberInKOTPrintStatusAfterError",
   "printItemVoidTickets",
   "doMasterKOT",
-  "cartePrintDue",
   "fireCartePrintProcess",
 ] as const;
 export type CheckTicketsOperation = (typeof CHECK_TICKETS_OPERATIONS)[number];
@@ -313,19 +312,15 @@ export class CheckTickets {
 
   // Carte tickets.
 
-  /** Whether moved or modified carte lines print their tickets: the outlet prints them (flag 10) or a carte was modified. */
-  cartePrintDue(): boolean {
-    return OutletManager.getOutletConfigurationValue(10).toUpperCase() === "Y" || this.store.isCarteModified;
-  }
-
-  /** The tickets of moved or modified carte lines, when they are due. */
+  /** The tickets of moved or modified carte lines, when the outlet prints them (flag 10) or a carte was modified. */
   fireCartePrintProcess(): void {
     if (this.store.isCartePrintPending) {
       this.store.kotLineItems = this.store.cartePrintLines;
       this.store.isCartePrintPending = false;
       this.store.cartePrintLines = [];
     }
-    if (!this.cartePrintDue()) {
+    const due = OutletManager.getOutletConfigurationValue(10).toUpperCase() === "Y" || this.store.isCarteModified;
+    if (!due) {
       this.store.isCarteMoved = false;
       return;
     }
