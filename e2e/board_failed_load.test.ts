@@ -40,7 +40,7 @@ it("a failed load of the open checks leaves its error dialog up and no loader, a
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "Refresh" }).click();
   await expect
-    .poll(() => page.getByRole("button", { name: "Check REST0005", exact: true }).isVisible(), { timeout: 15_000 })
+    .poll(() => page.getByRole("button", { name: "Check REST0006", exact: true }).isVisible(), { timeout: 15_000 })
     .toBe(true);
   expect([harness.consoleErrors.filter((text) => !text.includes("500")), harness.pageErrors]).toEqual([[], []]);
 });

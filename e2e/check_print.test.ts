@@ -2,6 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
 import { routeKitchenPrinters } from "./kitchen_printer_routes";
+import { copyBytes, withoutBoldSwitches } from "./paper_lines";
 import { openCashTender, openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
 
 /** The check printer's address as the terminal knows it; only the walk's browser sends it to the listener. */
@@ -50,19 +51,6 @@ async function previewFit(preview: Locator, panel: Locator) {
 const received = (path: string) => harness.received(path).map((request) => JSON.parse(request.body));
 
 const ESC = 0x1b;
-/** One copy of plain lines in the outlet's font "A" (neither "Font A" nor "Font B": ESC M 2 around each line). */
-function copyBytes(lines: readonly string[]): number[] {
-  const bytes = [ESC, 0x40];
-  for (const line of lines) {
-    bytes.push(ESC, 0x24, 0, 0, 0x1c, 0x2e, ESC, 0x4d, 2, ...Buffer.from(line, "latin1"), ESC, 0x4d, 0, 0x0a);
-  }
-  bytes.push(ESC, 0x40, ESC, 0x64, 2, 0x0a, 0x0a, 0x0a, 0x0a, 0x0a, 0x1d, 0x56, 0x30);
-  return bytes;
-}
-
-/** The bytes with the bold switches taken out, for comparing with the preview's plain lines. */
-const withoutBoldSwitches = (bytes: Buffer) =>
-  Buffer.from(bytes.toString("latin1").replaceAll("\x1bE\x01", "").replaceAll("\x1bE\x00", ""), "latin1");
 
 it("Print Check on a saved check prints its lines on the network printer and counts the print", async () => {
   const { page, printer } = harness;

@@ -96,9 +96,11 @@ export function layoutFaults(page: Page, texts?: string | TextScope): Promise<La
       if (scope) {
         for (const area of document.querySelectorAll(scope)) {
           for (const element of area.querySelectorAll("*")) {
-            const { overflowX } = getComputedStyle(element);
+            const { overflowX, visibility } = getComputedStyle(element);
             if ((overflowX !== "hidden" && overflowX !== "clip") || !(names || /\d/.test(element.textContent ?? "")))
               continue;
+            // A page covered by another is kept, hidden: what it would cut is not shown.
+            if (visibility === "hidden") continue;
             const box = element.getBoundingClientRect();
             if (box.width < 1 || !centreShown(element, box.left + 1, box.top + box.height / 2)) continue;
             if (element.scrollWidth > element.clientWidth + 1 && element.clientWidth > 0)
@@ -187,4 +189,24 @@ export function keyboardFaults(page: Page): Promise<string[]> {
     });
     return faults;
   });
+}
+
+/** The tablet sizes a screen is walked at: two landscape, one portrait; the walk goes on at the last. */
+export const WALKED_SIZES = [
+  { width: 1024, height: 768 },
+  { width: 800, height: 1280 },
+  { width: 1280, height: 800 },
+] as const;
+
+/**
+ * The screen as it stands, probed at each walked size (figures anywhere on the page); what is wrong
+ * goes into `faults` under the screen's name and the size.
+ */
+export async function probeAtSizes(page: Page, screen: string, faults: Record<string, LayoutFault[]>): Promise<void> {
+  for (const size of WALKED_SIZES) {
+    await page.setViewportSize(size);
+    await page.waitForTimeout(300);
+    const found = await layoutFaults(page, "body");
+    if (found.length > 0) faults[`${screen} at ${size.width} × ${size.height}`] = found;
+  }
 }

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import { outletsWithRange } from "../sandbox/outlet_data";
 import { type Harness, startHarness } from "./harness";
 import { routeKitchenPrinters } from "./kitchen_printer_routes";
+import { copyBytes, withoutBoldSwitches } from "./paper_lines";
 import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
 
 const OUTLETS_WITH_RANGE_PATH = "/api/Outlet/OutletsWithRange";
@@ -29,19 +30,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await harness?.close();
 });
-
-const ESC = 0x1b;
-/** One copy of plain lines in the outlet's font "A" (ESC M 2 around each line). */
-function copyBytes(lines: readonly string[]): number[] {
-  const bytes = [ESC, 0x40];
-  for (const line of lines) {
-    bytes.push(ESC, 0x24, 0, 0, 0x1c, 0x2e, ESC, 0x4d, 2, ...Buffer.from(line, "latin1"), ESC, 0x4d, 0, 0x0a);
-  }
-  bytes.push(ESC, 0x40, ESC, 0x64, 2, 0x0a, 0x0a, 0x0a, 0x0a, 0x0a, 0x1d, 0x56, 0x30);
-  return bytes;
-}
-const withoutBoldSwitches = (bytes: Buffer) =>
-  Buffer.from(bytes.toString("latin1").replaceAll("\x1bE\x01", "").replaceAll("\x1bE\x00", ""), "latin1");
 
 it("the board's Reprint Check prints another outlet's old check on the network printer", async () => {
   const { page, printer, sandbox } = harness;

@@ -5,21 +5,29 @@ import { type Harness, startHarness } from "./harness";
 import { openCashTender, pauseForTheTapGuard, runCheckFunction } from "./terminal_walk";
 
 /**
- * Save Check, then Settle from the functions as soon as the save is answered, within the second the
- * tap guard keeps after the Save: the milliseconds between the two presses.
+ * Save Check, then Settle from the functions as soon as the save is answered, inside the second the
+ * tap guard keeps after the Save: that press is not taken. Settle again once the second is over, and
+ * it says `told`. The milliseconds from the Save to the first Settle, and whether that one said it.
  */
-async function saveThenSettle(harness: Harness, page: Page): Promise<number> {
+async function saveThenSettle(harness: Harness, page: Page, told: string): Promise<{ inside: number; early: boolean }> {
   const saves = () => harness.received("/api/Check/SaveCheckAmplified", "POST").length;
   const before = saves();
   await pauseForTheTapGuard(page);
   const saved = Date.now();
   await page.getByRole("banner").getByRole("button", { name: "Save Check" }).click();
   await expect.poll(saves, { timeout: 15_000, interval: 20 }).toBe(before + 1);
-  await page.getByRole("region", { name: "Functions" }).getByRole("button", { name: "Settle", exact: true }).click();
-  return Date.now() - saved;
+  const settle = page.getByRole("region", { name: "Functions" }).getByRole("button", { name: "Settle", exact: true });
+  await settle.click();
+  const inside = Date.now() - saved;
+  await page.waitForTimeout(300);
+  const early = await page.getByText(told).isVisible();
+  await pauseForTheTapGuard(page);
+  await settle.click();
+  await expect.poll(() => page.getByText(told).isVisible(), { timeout: 15_000 }).toBe(true);
+  return { inside, early };
 }
 
-it("Settle pressed at once after the Save of a new check, or of a printed check changed since, asks for its bill, and once it is printed opens the settlement on it", async () => {
+it("Settle pressed at once after the Save is not taken; pressed after the tap guard's second on a new check, or on a printed check changed since, it asks for its bill, and once that is printed opens the settlement on it", async () => {
   const harness = await startHarness({ seed: walkedDemo(), kitchenPrinters: 1 });
   try {
     const { page, printer } = harness;
@@ -28,8 +36,7 @@ it("Settle pressed at once after the Save of a new check, or of a printed check 
     await pauseForTheTapGuard(page);
     await page.getByRole("switch", { name: "Functions" }).click();
     // The demo settles a printed check only: the press says so.
-    const first = await saveThenSettle(harness, page);
-    await expect.poll(() => page.getByText("Please print the check first").isVisible(), { timeout: 15_000 }).toBe(true);
+    const first = await saveThenSettle(harness, page, "Please print the check first");
 
     const checkNumber = String(
       harness.sandbox.state.checks.open_checks.find((check) => check.table_number === "7")?.check_number,
@@ -46,9 +53,8 @@ it("Settle pressed at once after the Save of a new check, or of a printed check 
     await pressPlus(page, "Tomato Soup");
     await pauseForTheTapGuard(page);
     await functions.click();
-    const second = await saveThenSettle(harness, page);
     const changed = "The check has changed since it was printed. Please print the check first";
-    await expect.poll(() => page.getByText(changed).isVisible(), { timeout: 15_000 }).toBe(true);
+    const second = await saveThenSettle(harness, page, changed);
     const options = page.getByRole("region", { name: "Select Mode Of Payment" });
     const panel = await totalDetails(page);
     const refusedOpened = await options.isVisible();
@@ -68,7 +74,7 @@ it("Settle pressed at once after the Save of a new check, or of a printed check 
       optionsStayOpen: await cash.isVisible(),
     }).toEqual({ panel: true, refusedOpened: false, paper: true, cashTotal: true, optionsStayOpen: true });
 
-    expect([first, second].every((millis) => millis < 1000)).toBe(true);
+    expect([first, second].map(({ inside, early }) => inside < 1000 && !early)).toEqual([true, true]);
     expect(harness.received("/api/Check/SaveCheckAmplified", "POST")).toHaveLength(2);
     expect(harness.consoleErrors).toEqual([]);
     expect(harness.pageErrors).toEqual([]);

@@ -60,9 +60,14 @@ it("from the modules a card is searched, and a new card issued to one of two gue
   expect(await guests.textContent()).toContain("Total Guests: 2");
   await guests.getByRole("button", { name: "Priya Nair" }).nth(1).click();
 
+  // The words run past the toast's 85 characters: its "more" shows them whole.
+  const words = `Card Added Successfully, card number : ${NEW_CARD}, cardValue : 500, receipt: R5001, securityValue: 100`;
   const added = page.getByRole("status").filter({ hasText: "Card Added" });
   await expect.poll(() => added.isVisible(), { timeout: 15_000 }).toBe(true);
-  expect(await added.textContent()).toBe(`Card Added: card ${NEW_CARD} holds 500.00; security 100.00. Receipt R5001.`);
+  expect(await added.textContent()).toBe(`${words.slice(0, 85)}...more`);
+  await added.getByRole("button", { name: "more" }).click();
+  const whole = page.getByRole("dialog").filter({ hasText: words });
+  await expect.poll(() => whole.isVisible(), { timeout: 15_000 }).toBe(true);
   const [receipt] = await printer.waitForJobs(1, 15_000);
   expect(receipt.toString("latin1")).toContain(`Card No : ${NEW_CARD}`);
   await expect.poll(() => cards.textContent(), { timeout: 15_000 }).toContain(NEW_CARD);

@@ -308,6 +308,33 @@ describe("the demo's back-office lists", () => {
     expect((await stockOf("9901", 1)).stock_message).toBe("Item is out of stock");
   });
 
+  it("holds an item counted with none on hand out of stock, which its flag cannot undo", async () => {
+    const lobsterFlag = async () =>
+      (await outOfStockList("REST")).find((row) => row.item_code === "9901")?.out_of_stock;
+    // Not marked, only counted: none on hand still lists it out of stock.
+    const marked = sandbox.state.out_of_stock_items;
+    sandbox.state.out_of_stock_items = marked.filter((listed) => listed.item_code !== "9901");
+    const countedOnly = await lobsterFlag();
+    const reply = await fetch(`${sandbox.url}/api/Item/SetItemsOutOfStock`, {
+      method: "POST",
+      headers: HEADERS,
+      body: JSON.stringify({
+        item_out_of_stock: [
+          { item_code: "1101", out_of_stock: "Y" },
+          { item_code: "9901", out_of_stock: "N" },
+        ],
+      }),
+    });
+    const refused = [reply.status, ((await reply.json()) as Json).message];
+    const soupFlag = (await outOfStockList("REST")).find((row) => row.item_code === "1101")?.out_of_stock;
+    sandbox.state.out_of_stock_items = marked;
+    expect({ countedOnly, refused, soupFlag }).toEqual({
+      countedOnly: "Y",
+      refused: [400, "None on hand, so still out of stock: Lobster Thermidor"],
+      soupFlag: "N",
+    });
+  });
+
   it.each([
     ["ST1", "REST"],
     ["ST2", "BAR"],

@@ -29,11 +29,15 @@ export function outletItems(outlet: JsonObject): { menu: JsonObject; subMenu: Js
   return found;
 }
 
+/** A counted item ("stock_on_hand", a sandbox-only key) with none left to sell. */
+export const noneOnHand = (item: JsonObject) => typeof item.stock_on_hand === "number" && item.stock_on_hand <= 0;
+
 /**
  * The out-of-stock screen's rows of every outlet: each menu item with its sub-menu as its group, its
  * price and happy-hour price (its price where it has none, as a happy hour sells it), and whether
- * the back office holds it out of stock. The sandbox-only "menu_code", "group_code" and
- * "outlet_code" are what the search filters by.
+ * the back office holds it out of stock: marked so, or counted with none on hand (the sold-out
+ * lobster, the oysters once the last are sold). The sandbox-only "menu_code", "group_code" and
+ * "outlet_code" are what the search filters by, and "none_on_hand" what a save may not undo.
  */
 export function outOfStockRows(state: SandboxState): JsonObject[] {
   return state.outlets.flatMap((outlet) =>
@@ -49,7 +53,8 @@ export function outOfStockRows(state: SandboxState): JsonObject[] {
         ...(price === undefined ? {} : { price }),
         ...(happyPrice === undefined ? {} : { happy_price: happyPrice }),
         account: textOf(item.item_account),
-        out_of_stock: isOutOfStock(state, code) ? "Y" : "N",
+        out_of_stock: isOutOfStock(state, code) || noneOnHand(item) ? "Y" : "N",
+        none_on_hand: noneOnHand(item),
         menu_code: textOf(menu.menu_code),
         group_code: textOf(subMenu.sub_menu_code),
         outlet_code: textOf(outlet.outlet_code),
@@ -58,11 +63,20 @@ export function outOfStockRows(state: SandboxState): JsonObject[] {
   );
 }
 
-/** The screen's filters: the menus and the sub-menus (its item groups) of every outlet, each code once. */
-export function itemMenusAndGroups(state: SandboxState): { item_menus: JsonObject[]; item_groups: JsonObject[] } {
+/**
+ * The screen's filters: the menus and the sub-menus (its item groups) of the outlet the device works
+ * in, each code once, so that every choice finds that outlet's items; of every outlet for a device
+ * that opened none.
+ */
+export function itemMenusAndGroups(
+  state: SandboxState,
+  device: string,
+): { item_menus: JsonObject[]; item_groups: JsonObject[] } {
   const menus = new Map<string, JsonObject>();
   const groups = new Map<string, JsonObject>();
+  const opened = state.drawer_outlets?.[device];
   for (const outlet of state.outlets) {
+    if (opened !== undefined && outlet.outlet_code !== opened) continue;
     for (const menu of list(outlet.outlet_menus)) {
       const menuCode = textOf(menu.menu_code);
       if (!menus.has(menuCode)) menus.set(menuCode, { code: menuCode, description: textOf(menu.menu_name) });

@@ -1,7 +1,7 @@
 import { envelope } from "../envelope";
 import type { HandlerTable } from "../handlers";
 import { itemMenusAndGroups, outOfStockRows } from "../menu_item_rows";
-import { jsonBody, text } from "../request_fields";
+import { header, jsonBody, text } from "../request_fields";
 import type { JsonObject } from "../state";
 import { addToStock, markOutOfStock, receiptItemDetails, receiveGoods, unreadFigure } from "../store_stock";
 import { notSignedIn, signedInUser } from "./security_users";
@@ -28,7 +28,7 @@ const matches = (value: unknown, filter: string, compare: (a: string, b: string)
 export const routes: HandlerTable = {
   "/api/Item/GetItemMenuAndGroup": (request, { state }) => {
     if (signedInUser(request, state) === undefined) return notSignedIn("GetItemMenuAndGroup");
-    const { item_groups, item_menus } = itemMenusAndGroups(state);
+    const { item_groups, item_menus } = itemMenusAndGroups(state, header(request, "deviceid"));
     return { body: { item_group_menu: { item_groups, item_menus } } };
   },
   // The outlet's menu items by description (contained, any case), code (its start), menu and group.
@@ -53,8 +53,17 @@ export const routes: HandlerTable = {
     const changes = jsonBody(request)?.item_out_of_stock;
     if (!Array.isArray(changes)) return { status: 400, body: envelope(from, "1", "item_out_of_stock must be a list") };
     const items = outOfStockRows(state);
+    const itemOf = (change: JsonObject) => items.find((candidate) => candidate.item_code === text(change.item_code));
+    // All or nothing: an item counted with none on hand stays out of stock, whatever its flag says.
+    const soldOut = (changes as JsonObject[]).filter(
+      (change) => text(change.out_of_stock) === "N" && itemOf(change)?.none_on_hand === true,
+    );
+    if (soldOut.length > 0) {
+      const names = soldOut.map((change) => text(itemOf(change)?.item_description)).join(", ");
+      return { status: 400, body: envelope(from, "1", `None on hand, so still out of stock: ${names}`) };
+    }
     for (const change of changes as JsonObject[]) {
-      const item = items.find((candidate) => candidate.item_code === text(change.item_code));
+      const item = itemOf(change);
       if (item) markOutOfStock(state, text(item.item_code), text(item.item_description), text(change.out_of_stock));
     }
     return { body: envelope(from, "0", `${changes.length} item(s) updated`) };

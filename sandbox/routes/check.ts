@@ -129,9 +129,11 @@ export const routes: HandlerTable = {
       ? (section(oldCheck).order_line_items as JsonObject[])
       : [];
     const targetNumber = text(body.moved_to_check_no);
+    // A new check made by a move is served by the server of the check its lines come from.
+    const served = { ...section(newCheck), server_code: source.server_code, server_name: source.server_name };
     const target =
       targetNumber === ""
-        ? openNewCheck(state, text(oldCheck.outlet_code), section(newCheck), userIdOf(user))
+        ? openNewCheck(state, text(oldCheck.outlet_code), served, userIdOf(user))
         : findOpenCheck(state, targetNumber);
     if (target === undefined || target === source) {
       return { status: 400, body: envelope("MoveItem", "1", "The target check is not open") };

@@ -53,7 +53,7 @@ import {
   type TabLists,
 } from "./board_lists";
 import { BoardMenu, buildChoices } from "./board_menu";
-import { BoardModes, mergeTargetTitle } from "./board_modes";
+import { BoardModes, mergeTargetTitle, moveTargetTitle } from "./board_modes";
 import { BoardOpening } from "./board_opening";
 import {
   GET_ALL_CLOSED_CHECKS,
@@ -223,10 +223,10 @@ export class AllChecksState extends ScreenState implements BoardHost {
           `BTMCTY: ${this.bottomCityValue}OUTLET_KEY_POSITION_41: ${this.outletKeyPosition41}`,
       );
     }
-    // In merge mode the board is a chooser: its title says what a tap on a check does.
-    this.title = this.args.isMergeCheck
-      ? mergeTargetTitle(this.args.checkNumber)
-      : await getModifiedTitle(this.happyHourStatus, false);
+    // In the modes the board is a chooser: its title says what a tap on a check does.
+    if (this.args.isMergeCheck) this.title = mergeTargetTitle(this.args.checkNumber);
+    else if (this.args.isMoveItem) this.title = moveTargetTitle(this.args.checkNumber);
+    else this.title = await getModifiedTitle(this.happyHourStatus, false);
     this.numberFormat = getNumberFormatInstance();
     await this.getData(false);
   }

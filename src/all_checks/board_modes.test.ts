@@ -123,8 +123,27 @@ describe("moving lines", () => {
     });
     expect(body.moved_to_check_no).toBe("");
     expect(setup.world().pushes.at(-1)?.argument).toEqual([false, false, "REST0005"]);
+    // The back office's new check is served by the source check's server.
+    const created = setup.sandbox().state.checks.open_checks.find((check) => check.check_number === "REST0005");
+    expect([created?.server_code, created?.server_name]).toEqual(["S01", "Anna"]);
     setup.world().navigator.pop();
     await moving;
+  });
+
+  it.each([
+    // "Go Back", and All Checks after "Stay": any result closes the board the same way.
+    { left: "Refresh", closed: [["moveItemDone"]] },
+    { left: "refreshButNotQSR", closed: [["moveItemDone"]] },
+    { left: undefined, closed: [] },
+  ])("closes with $closed once the receiving check's screen closes with $left", async ({ left, closed }) => {
+    cacheSource();
+    const board = await loadedBoard(setup.world(), moveArguments());
+    const close = vi.spyOn(board.modes, "close");
+    const moving = board.modes.moveItemApiHit(["0", 1, true], "REST0002");
+    await vi.waitFor(() => expect(setup.world().pushes.at(-1)?.name).toBe("/CashieringMain"));
+    setup.world().navigator.pop(left);
+    await moving;
+    expect(close.mock.calls).toEqual(closed);
   });
 
   it.each([
@@ -153,13 +172,18 @@ describe("moving lines", () => {
   );
 });
 
-describe("merging", () => {
-  it("titles the board in merge mode with what a tap on a check does", async () => {
+describe("the chooser's title", () => {
+  it.each([
+    { mode: "merge", args: [true, false, null], title: "Choose the check to merge REST0001 into" },
+    { mode: "move-item", args: [false, true, [line]], title: "Choose the check to move the items of REST0001 to" },
+  ])("titles the board in $mode mode with what a tap on a check does", async ({ args, title }) => {
     cacheSource();
-    const board = await loadedBoard(setup.world(), ["REST", "REST0001", true, false, null, false]);
-    expect(board.title).toBe("Choose the check to merge REST0001 into");
+    const board = await loadedBoard(setup.world(), ["REST", "REST0001", ...args, false]);
+    expect(board.title).toBe(title);
   });
+});
 
+describe("merging", () => {
   it.each([
     {
       name: "an accepted merge",

@@ -113,6 +113,9 @@ const isNewCheckList = (value: unknown): value is unknown[] => Array.isArray(val
 /** The board's title in merge mode: what the tap on a check does. */
 export const mergeTargetTitle = (source: string) => `Choose the check to merge ${source} into`;
 
+/** The board's title in move-item mode: what the tap on a check, or New Check, does. */
+export const moveTargetTitle = (source: string) => `Choose the check to move the items of ${source} to`;
+
 /** What a done merge tells: which check went into which. */
 export const mergedText = (source: string, target: string) => `${source} was merged into ${target}.`;
 

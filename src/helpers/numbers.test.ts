@@ -14,7 +14,6 @@ import {
   isValidDecimal,
   round,
   roundDown,
-  roundedSum,
   roundHalfUpShown,
   roundHalfUpString,
 } from "./numbers";
@@ -203,38 +202,6 @@ describe("exactSum, in whole units of the finest place where they fit", () => {
     const pairwise = amounts.reduce((sum, amount) => exactSum(sum, amount), 0);
     const decimal = amounts.reduce((sum, amount) => sum.plus(String(amount)), new Decimal(0)).toNumber();
     expect([exactSum(...amounts), pairwise]).toEqual([decimal, decimal]);
-  });
-});
-
-describe("roundedSum, the figures as shown added up", () => {
-  it.each([
-    { name: "parts shown to 2 places", values: [0.5668, 0.5668], places: 2, expected: 1.14 },
-    { name: "tenths a double would miss", values: [0.1, 0.1, 0.1], places: 2, expected: 0.3 },
-    { name: "halves away from zero", values: [2.5, 2.5, -0.5], places: 0, expected: 5 },
-    { name: "the double's own halves", values: [1.005, 2.675], places: 2, expected: 3.68 },
-    { name: "rows that cancel, never -0", values: [-0.125, 0.125, -0.001], places: 2, expected: 0 },
-    { name: "nothing", values: [], places: 3, expected: 0 },
-    {
-      name: "too large for whole units",
-      values: [386009396267698, 66.844, 25.576],
-      places: 2,
-      expected: 386009396267790.44,
-    },
-  ])("$name", ({ values, places, expected }) => {
-    const sum = roundedSum(values, places);
-    expect(sum).toBe(expected);
-    expect(Object.is(sum, -0)).toBe(false);
-  });
-
-  it("is the exact sum of the values each rounded, at 0 to 4 places", () => {
-    const values = amountsOfFewPlaces.concat(0.5668, 1 / 3, -2 / 3, 41.66666666666667, 1e-9);
-    for (let places = 0; places <= 4; places++) {
-      expect(roundedSum(values, places)).toBe(exactSum(...values.map((value) => round(value, places))));
-    }
-  });
-
-  it("refuses negative places as rounding does", () => {
-    expect(() => roundedSum([1], -1)).toThrow("Decimal places must be non-negative.");
   });
 });
 

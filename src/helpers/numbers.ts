@@ -294,27 +294,6 @@ export function exactSum(...values: readonly number[]): number {
   return unsignedZero(sum.toNumber());
 }
 
-/**
- * The exact sum of the values each rounded by `round` to `places`, as a column of figures shown to
- * that many places reads: their whole units of that place added as integers. Sums too large for
- * whole units, and places past 15, take `exactSum` of the rounded values.
- */
-export function roundedSum(values: readonly number[], places: number): number {
-  const factor = POWERS_OF_TEN[places];
-  if (factor !== undefined) {
-    let units = 0;
-    let size = 0;
-    for (let index = 0; index < values.length; index++) {
-      const product = values[index] * factor;
-      const whole = Math.round(Math.abs(product));
-      size += whole;
-      units += product < 0 ? -whole : whole;
-    }
-    if (size < SAFE_SCALED) return unsignedZero(units / factor);
-  }
-  return exactSum(...values.map((value) => round(value, places)));
-}
-
 /** The product of two amounts in exact decimals (a rate times a quantity). */
 export function exactProduct(a: number, b: number): number {
   return unsignedZero(new ExactDecimal(String(a)).times(String(b)).toNumber());

@@ -1,21 +1,24 @@
 import { describe, expect, it } from "vitest";
 import { Svcard } from "../model/sv_card/sv_card_operations";
-import { doneWords } from "./card_done_words";
+import { cardAddedWords } from "./card_done_words";
 
 describe("a new card's words", () => {
   it.each([
     {
       reply: { card_no: "7001000000000015", cardvalue: 12500.5, receipt: "R500123", security_value: 100 },
-      words: "Card Added: card 7001000000000015 holds 12,500.50; security 100.00. Receipt R500123.",
+      words:
+        "Card Added Successfully, card number : 7001000000000015, cardValue : 12500.5, receipt: R500123, securityValue: 100",
     },
     {
       reply: { card_no: "7001000000000015", cardvalue: 400 },
-      words: "Card Added: card 7001000000000015 holds 400.00.",
+      words:
+        "Card Added Successfully, card number : 7001000000000015, cardValue : 400, receipt: null, securityValue: null",
     },
-    { reply: { receipt: "" }, words: "Card Added: the new card." },
-  ])("name only the figures the reply gives, whole in the toast: $words", ({ reply, words }) => {
-    const told = doneWords("issue", Svcard.fromJson(reply));
-    expect(told).toBe(words);
-    expect(told.length).toBeLessThanOrEqual(85);
+    {
+      reply: { receipt: "" },
+      words: "Card Added Successfully, card number : null, cardValue : null, receipt: , securityValue: null",
+    },
+  ])("write each field of the reply as it comes, an absent one as null: $words", ({ reply, words }) => {
+    expect(cardAddedWords(Svcard.fromJson(reply))).toBe(words);
   });
 });

@@ -263,7 +263,7 @@ describe("saving a new card", () => {
     expect(state.chosenContactId).toBe(0);
     expect(toasts()).toContainEqual([
       undefined,
-      "Card Added: card 6001000000000009 holds 400.00; security 100.00. Receipt R5001.",
+      "Card Added Successfully, card number : 6001000000000009, cardValue : 400, receipt: R5001, securityValue: 100",
     ]);
     await vi.waitFor(() =>
       expect(state.filteredCardList.map((card) => card.card_number)).toEqual(["6001000000000009"]),
@@ -318,7 +318,7 @@ describe("saving a new card", () => {
     expect([savedBodies().length, issued.length]).toEqual([saves, 1]);
     expect(toasts()).toContainEqual([
       undefined,
-      "Card Added: card 6001000000000009 holds 250.00; security 0.00. Receipt R5001.",
+      "Card Added Successfully, card number : 6001000000000009, cardValue : 250, receipt: R5001, securityValue: 0",
     ]);
     // The receipt, which the lost reply carried, is printed all the same.
     expect(setup.sent("/api/SVCard/GetPrintReceipt").map((request) => JSON.parse(request.body).receipt_no)).toEqual([

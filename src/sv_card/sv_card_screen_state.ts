@@ -19,7 +19,7 @@ import { PostOnce } from "../utils/network_apis/post_once";
 import { sendPost } from "../utils/network_apis/post_with_loader";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { type CardDateField, pickCardDate } from "./card_date_pickers";
-import { doneWords, earlierCardWords } from "./card_done_words";
+import { cardAddedWords, earlierCardWords } from "./card_done_words";
 import { savedCard } from "./card_state_reads";
 import { type NewCardForm, newCardRefusal, saveSVCardBody } from "./new_card_checks";
 import { doPrintProcess } from "./receipt_printing";
@@ -330,7 +330,7 @@ export class SVCardScreenState extends SVCardFormState {
       showNormalToast(earlierCardWords(card ?? {}), { status: ToastStatus.warn });
       return;
     }
-    showNormalToast(doneWords("issue", card ?? {}), { status: ToastStatus.success });
+    showNormalToast(cardAddedWords(card ?? {}), { status: ToastStatus.success });
     if ((card?.receipt ?? "") !== "") await this.doPrintProcess(card?.receipt ?? "");
     if (this.closed) return;
     this.showOpenCards = true;

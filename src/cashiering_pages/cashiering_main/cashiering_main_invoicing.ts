@@ -14,7 +14,6 @@ import { getGlobalConfigurationValue } from "../../store/global_configuration_ma
 import { getOutletConfigurationValue } from "../../store/outlet_configuration";
 import * as PermissionManager from "../../store/permission_manager";
 import type { BuildContext } from "../../toolkit";
-import { letControlFollow } from "../../utils/app_util/input_helpers";
 import { sendDisplayCheck } from "../../utils/display_check";
 import type { ApiRequest, StateReader } from "../../utils/network_apis/outcome";
 import { PostOnce } from "../../utils/network_apis/post_once";
@@ -221,8 +220,6 @@ export class CheckInvoicing {
 
   /** The user's own Save, warning first when a stored-value card will fall below its required balance. */
   async handleSaveCheckFeature(): Promise<void> {
-    // Settle pressed at once goes on from this save rather than tapping it twice: it waits for the save.
-    letControlFollow("STL");
     if (this.cardWarningApplies()) {
       const card = this.store.attachedValueCard;
       const used = await getDailyUsedLimit(this.peers.svCardNumber(), this.store.activeCheckNumber);

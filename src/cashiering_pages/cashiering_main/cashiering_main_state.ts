@@ -182,7 +182,7 @@ export class CashieringMainState extends CheckScreenStore {
 
   /** A function tile tapped in the grid. */
   onFunctionTile(index: number, feature: Feature): void {
-    if (isRedundantClick(now(), feature.featureCode)) return;
+    if (isRedundantClick(now())) return;
     this.clearNumberPad2();
     this.log(`For Grid Choice ${feature.featureCode} clicked`);
     this.setState(() => (this.selectedFunctionIndex = index));
@@ -196,7 +196,7 @@ export class CashieringMainState extends CheckScreenStore {
 
   /** A function chosen from the header's function list. */
   onFunctionListChoice(feature: Feature): void {
-    if (isRedundantClick(now(), feature.featureCode)) return;
+    if (isRedundantClick(now())) return;
     this.clearNumberPad2();
     this.log(`For Side function List Choice ${feature.featureCode} clicked`);
     this.selectedChoice(feature.featureCode);

@@ -96,6 +96,43 @@ describe("the start", () => {
     ]);
   });
 
+  it("offers the menus and groups of the outlet the device opened, each finding its items at the search", async () => {
+    await openScreen();
+    // The device opens the restaurant (its outlet initials), as outlet selection does.
+    const device = sandbox.state.requests.find((request) => request.path === MENU_AND_GROUP_PATH)?.headers.deviceid;
+    sandbox.state.drawer_outlets = { [String(device)]: "REST" };
+    const state = await openScreen();
+    expect(state.menus.map((menu) => menu.description)).toEqual(["Select Menu", "Food", "Drinks"]);
+    // Each choice, then the search icon (a second after the last tap, as the tap guard asks).
+    const searched = async () => {
+      const shown = state.items;
+      wallClock += 1_000;
+      vi.setSystemTime(wallClock);
+      state.onSearch();
+      await vi.waitFor(() => expect(state.items).not.toBe(shown));
+      return state.items.length;
+    };
+    const found: Record<string, number> = {};
+    for (const menu of state.menus.slice(1)) {
+      state.chooseMenu(menu);
+      found[String(menu.description)] = await searched();
+    }
+    for (const group of state.groups.slice(1)) {
+      state.chooseMenu(state.menus[0]);
+      state.chooseGroup(group);
+      found[String(group.description)] = await searched();
+    }
+    expect(found).toEqual({
+      Food: 19,
+      Drinks: 11,
+      Starters: 6,
+      Mains: 8,
+      Desserts: 5,
+      "Soft Drinks": 6,
+      "Hot Drinks": 5,
+    });
+  });
+
   it("offers nothing and keeps the first message when the menus are refused", async () => {
     sandbox.script(MENU_AND_GROUP_PATH, {
       status: 400,

@@ -18,7 +18,7 @@ import {
 } from "../../model/vendor_receipt";
 import { readBusinessDate } from "../../store/business_date";
 import * as PersistenceManager from "../../store/persistence_manager";
-import { type BuildContext, fitsDecimal, lookupService, ScreenState, showDatePicker } from "../../toolkit";
+import { type BuildContext, lookupService, ScreenState, showDatePicker } from "../../toolkit";
 import { now } from "../../toolkit/clock";
 import { AppLogger } from "../../utils/app_logger";
 import { commonDatePickerBuilder } from "../../utils/app_util/input_helpers";
@@ -37,6 +37,7 @@ import {
   receivedStockState,
   stockAtSend,
 } from "./received_stock_state";
+import { bookedFigures, bookingChange, QUANTITY_PLACES, typedFigure, VALUE_PLACES } from "./typed_figures";
 import { getPrintData, type ReceiptLine, VOUCHER_WIDTH } from "./voucher_lines";
 
 export { RECEIPT_ITEM_DETAILS_PATH };
@@ -152,61 +153,6 @@ function realOf(text: string | undefined, fallback: number): number {
 export function rowRate(line: ReceiptLine): string {
   const quantity = new Decimal(line.quantity ?? 1);
   return quantity.gt(0) ? new Decimal(line.value ?? 0).div(quantity).toFixed(2, Decimal.ROUND_HALF_UP) : "0.00";
-}
-
-/** A line's value is money, to the cent; its quantity may be weighed, to the gram of a kilogram. */
-const VALUE_PLACES = 2;
-const QUANTITY_PLACES = 3;
-const PLACES_WORDS = ["no", "one", "two", "three"];
-
-/**
- * A typed figure as it is booked, or the words that refuse it: digits with one decimal point at
- * most and at most `places` decimals, blanks around it aside. Nothing typed is read as another
- * figure: a point is never dropped (12.50 is not 1250) and "1e3" is not 1000.
- */
-function typedFigure(label: string, typed: string, places: number): Decimal | string {
-  const text = typed.trim();
-  if (/\d/.test(text) && fitsDecimal(text, places)) return new Decimal(text);
-  return /^\d*\.\d+$/.test(text)
-    ? `${label} takes at most ${PLACES_WORDS[places]} decimals: ${text} was not added.`
-    : `${label} takes digits and one decimal point: "${text}" was not added.`;
-}
-
-/**
- * A typed line's rate and value as the back office books them: the rate goes at two decimals and
- * the back office values the line at quantity × that rate, so the line's value is that product at
- * two decimals, never the typed value (100 for 3 at 33.33 is booked 99.99). Quantity 0 gives 0.
- */
-function bookedFigures(typedValue: Decimal, quantity: Decimal): { rate: Decimal; value: Decimal } {
-  const rate = quantity.gt(0) ? typedValue.div(quantity).toDecimalPlaces(2, Decimal.ROUND_HALF_UP) : new Decimal(0);
-  return { rate, value: quantity.times(rate).toDecimalPlaces(2, Decimal.ROUND_HALF_UP) };
-}
-
-/**
- * What the user is told when the line would not be booked at the typed value: a value the rate
- * changes is added with the value it books and why; one whose rate comes to 0.00 would lose the
- * whole value, and is refused. Quantity 0 books 0, as a quantity that takes no rate.
- */
-function bookingChange(
-  typed: Decimal,
-  quantity: Decimal,
-  unit: string,
-  booked: { rate: Decimal; value: Decimal },
-): { words: string; refused: boolean } | undefined {
-  const typedValue = typed.toFixed(2);
-  if (typed.equals(booked.value)) return undefined;
-  const unitName = unit.trim();
-  const amount = `${typedValue} for ${quantity.toString()}${unitName === "" ? "" : ` ${unitName}`}`;
-  if (quantity.gt(0) && booked.rate.isZero()) {
-    return {
-      words: `${amount} comes to a rate of 0.00, which would book the line at 0.00.`,
-      refused: true,
-    };
-  }
-  const why = quantity.gt(0)
-    ? `the rate is kept at two decimals, ${booked.rate.toFixed(2)} a ${unitName || "unit"}`
-    : "a quantity of 0 takes no rate";
-  return { words: `${amount} is booked at ${booked.value.toFixed(2)}: ${why}.`, refused: false };
 }
 
 /** The lines' values added in decimals; a line without a value adds 0. */

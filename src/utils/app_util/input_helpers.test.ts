@@ -8,7 +8,6 @@ import {
   handleKeyEvent,
   hexToColor,
   isRedundantClick,
-  letControlFollow,
   trimMultiSpacesQuenza,
 } from "./input_helpers";
 
@@ -27,25 +26,28 @@ describe("isRedundantClick", () => {
     ]);
   });
 
-  it("takes the step let follow a tap at once, once, and no other control's tap", () => {
-    const taps: [string, string | undefined][] = [
-      ["11:00:00.000", "SCHK"],
-      ["11:00:00.200", "SCHK"],
-      ["11:00:00.300", "STL"],
-      ["11:00:00.400", "STL"],
-      ["11:00:02.000", "SCHK"],
-      ["11:00:02.100", "LOYL"],
-      ["11:00:02.200", undefined],
-      ["11:00:03.500", "LOYL"],
-      ["11:00:03.600", "STL"],
-    ];
-    const answers = taps.map(([time, control]) => {
-      const redundant = isRedundantClick(at(time), control);
-      // The Save's press lets Settle follow it.
-      if (!redundant && control === "SCHK") letControlFollow("STL");
-      return redundant;
-    });
-    expect(answers).toEqual([false, true, false, true, false, true, true, false, true]);
+  // Each case on a day of its own, so that its first tap opens a window of its own.
+  it.each([
+    {
+      name: "Save then Settle inside the second: only the Save is taken",
+      day: "2024-04-01",
+      taps: ["00:00:00.000", "00:00:00.300", "00:00:00.600", "00:00:00.999"],
+      expected: [false, true, true, true],
+    },
+    {
+      name: "Settle a whole second after the Save is taken",
+      day: "2024-04-02",
+      taps: ["00:00:00.000", "00:00:00.300", "00:00:01.000"],
+      expected: [false, true, false],
+    },
+    {
+      name: "a fast series lets one tap a second through, measured from the tap taken",
+      day: "2024-04-03",
+      taps: ["00:00:00.000", "00:00:00.700", "00:00:01.400", "00:00:02.100", "00:00:02.399", "00:00:02.400"],
+      expected: [false, true, false, true, true, false],
+    },
+  ])("$name", ({ day, taps, expected }) => {
+    expect(taps.map((time) => isRedundantClick(new Date(`${day}T${time}`)))).toEqual(expected);
   });
 });
 

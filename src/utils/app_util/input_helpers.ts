@@ -62,8 +62,6 @@ export function trimMultiSpacesQuenza(text: string): string {
 
 /** The last tap the guard accepted, one for the whole application. */
 let lastAcceptedTap: Date | undefined;
-/** The control whose press goes on from the last accepted tap, within its second (Settle after Save). */
-let nextStep: string | undefined;
 
 function guardTime(time: Date): string {
   return format(time, "yyyy-MM-dd HH:mm:ss.SSS");
@@ -72,19 +70,18 @@ function guardTime(time: Date): string {
 /**
  * The double-tap guard: true when the tap comes less than one whole second after the last accepted
  * tap, which is then ignored (and logged). The window runs from the accepted tap, so a fast series
- * lets one tap through per second; a clock set back starts the window anew. A tap of `control`, the
- * step let follow the last accepted tap (`letControlFollow`), is no second tap of it and counts.
+ * lets one tap through per second, whichever control each tap is on; a clock set back starts the
+ * window anew.
  */
-export function isRedundantClick(time: Date, control?: string): boolean {
+export function isRedundantClick(time: Date): boolean {
   if (lastAcceptedTap === undefined) {
     lastAcceptedTap = time;
     return false;
   }
   const elapsed = time.getTime() - lastAcceptedTap.getTime();
   const wholeSeconds = Math.trunc(elapsed / 1000);
-  if (wholeSeconds >= 1 || elapsed < 0 || (control !== undefined && control === nextStep)) {
+  if (wholeSeconds >= 1 || elapsed < 0) {
     lastAcceptedTap = time;
-    nextStep = undefined;
     return false;
   }
   void AppLogger.messageToLogger(
@@ -92,14 +89,6 @@ export function isRedundantClick(time: Date, control?: string): boolean {
     `currentTime: ${guardTime(time)}, previousClickTime: ${guardTime(lastAcceptedTap)}, ${wholeSeconds}`,
   );
   return true;
-}
-
-/**
- * Lets a tap of `control` follow the tap accepted last at once: it goes on from what that tap began
- * elsewhere on the screen, so it is not a double tap of it. The next accepted tap, of any control, ends it.
- */
-export function letControlFollow(control: string): void {
-  nextStep = control;
 }
 
 /**

@@ -4,7 +4,7 @@
  * draw these blocks, and a block equal to the one drawn last is not drawn again.
  */
 
-import { roundedSum } from "../../../helpers/numbers";
+import { exactSum } from "../../../helpers/numbers";
 import { isModifyCarteAllow } from "../../../managers/carte_manager";
 import { getOrderLineItemOptions } from "../../../managers/cashiering_manager/line_options";
 import {
@@ -22,7 +22,6 @@ import {
   type UpgradeLineItem,
 } from "../../../model/order_line_item";
 import * as CachingManager from "../../../store/caching_manager";
-import { getNumberFormatInstance } from "../../../store/configured_amounts";
 
 /** What every row of the panel is drawn with, read once per update of the panel. */
 export interface RowLook extends PriceLook {
@@ -403,28 +402,11 @@ export class LineBlocks {
   }
 }
 
-/** The places each format shows at most, read once per format: a format's options are dear to read. */
-const formatPlaces = new WeakMap<Intl.NumberFormat, number>();
-
-function placesOf(format: Intl.NumberFormat): number {
-  let places = formatPlaces.get(format);
-  if (places === undefined) {
-    places = format.resolvedOptions().maximumFractionDigits ?? 2;
-    formatPlaces.set(format, places);
-  }
-  return places;
-}
-
 /**
- * The total quantity of the header: every line but package constituents, whatever its status,
- * each as its row shows it (to the places of the number format), so that a part of an item a split
- * left (0.5668 shown 0.57) adds up as the rows read.
+ * The total quantity of the header: the quantities of every line but package constituents, whatever
+ * its status, added exactly; the number format rounds the sum once, so three thirds of an item a
+ * split left (0.3333, 0.3333, 0.3334) come to one item.
  */
 export function totalQuantity(lines: readonly OrderLineItem[]): number {
-  const places = placesOf(getNumberFormatInstance());
-  // Whole units of the shown places added as integers: a redraw of the panel makes no decimal per line.
-  return roundedSum(
-    lines.map((line) => (line.item_type === "PC" ? 0 : (line.ordered_qty ?? 0))),
-    places,
-  );
+  return exactSum(...lines.map((line) => (line.item_type === "PC" ? 0 : (line.ordered_qty ?? 0))));
 }

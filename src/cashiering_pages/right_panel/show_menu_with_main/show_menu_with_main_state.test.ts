@@ -85,15 +85,17 @@ describe("the totals texts", () => {
     { deciml: "2", quantities: [3], expected: "3.00" },
     { deciml: "", quantities: [1.2345], expected: "1.235" },
     { deciml: "", quantities: [1.5], expected: "1.50" },
-    // Parts of items a split by amount left: each row shows 0.57, and so they add up.
-    { deciml: "2", quantities: [0.5668, 0.5668], expected: "1.14" },
+    // Parts of items a split by amount left: added as they are, then rounded once.
+    { deciml: "2", quantities: [0.5668, 0.5668], expected: "1.13" },
+    { deciml: "2", quantities: [0.3333, 0.3333, 0.3334], expected: "1.00" },
+    { deciml: "", quantities: [0.0004, 0.0004, 0.0004], expected: "0.001" },
   ])("shows a total quantity of $quantities with DECIML '$deciml' as $expected", ({ deciml, quantities, expected }) => {
     configure({ DECIML: deciml });
     const lines = quantities.map((ordered_qty) => line({ item_type: "MI", ordered_qty }));
     expect(openPanel(lines).state.totalQuantityText).toBe(expected);
   });
 
-  it("adds a long check's quantities in whole hundredths: no decimal object for its lines, the places read once", () => {
+  it("adds a long check's quantities in whole units: no decimal object for its lines, the format's places read once at most", () => {
     const plus = vi.spyOn(Decimal.prototype, "plus");
     // Reading a format's options costs a browser more than adding a check's lines: once per format.
     const options = vi.spyOn(Intl.NumberFormat.prototype, "resolvedOptions");

@@ -354,7 +354,7 @@ export class ShowMenuWithMainState extends OrderLineActions {
         kind: "settle",
         label: "Settle Check",
         variant: offers.quickServiceSettle ? "quickService" : undefined,
-        onTap: this.tapped("Settle Check clicked", { code: "STL" }, () => this.settle(), "STL"),
+        onTap: this.tapped("Settle Check clicked", { code: "STL" }, () => this.settle()),
       },
     ];
     return buttons.filter((button): button is PanelButton => button !== false);
@@ -388,13 +388,10 @@ export class ShowMenuWithMainState extends OrderLineActions {
     this.lineArguments.panelActionCallback("STL", "", 0);
   }
 
-  /**
-   * A button's tap: guarded against a double tap (`control` names it to the guard), logged, then run
-   * under the right or a supervisor's authorisation.
-   */
-  private tapped(logText: string, right: ButtonRight | undefined, action: () => void, control?: string): () => void {
+  /** A button's tap: guarded against a double tap, logged, then run under the right or a supervisor's authorisation. */
+  private tapped(logText: string, right: ButtonRight | undefined, action: () => void): () => void {
     return () => {
-      if (isRedundantClick(now(), control)) return;
+      if (isRedundantClick(now())) return;
       this.log(logText);
       this.runWithRight(right, action);
     };
