@@ -85,6 +85,29 @@ const SPLITS_BY_AMOUNT: Record<string, DrawnShape> = {
     covers: 2,
     ops: [{ op: "split by amount", parts: [1] }],
   },
+  // Seed 113, path "75:14:3:21", split by amount alone: the check split keeps 1.13 of the Sweet Potato
+  // Fries, 2.825 in exact decimals, which the panel showed 2.82 from its doubles.
+  "Nachos, Club Burgers with Sweet Potato Fries and House Burgers under the Evening markup, 56.40 typed of 129.67: each row as its quantity and price come to":
+    {
+      lines: [
+        line("1304", { quantity: 3 }),
+        line("1302", { quantity: 2, upgrade: "U12" }),
+        line("1304", { quantity: 2 }),
+        line("1191", { quantity: 2, addOns: ["A1"] }),
+      ],
+      fn: "Evening markup",
+      covers: 2,
+      ops: [{ op: "split by amount", parts: [435] }],
+    },
+  // Seed 113, path "16:5:7:10", split by amount alone: each check's sub-total to the cent, the four come
+  // to 8.99 of the Nachos' 9.00, as the page names before Save; the Item Sales count 9.00.
+  "a Nachos under the Evening markup split four ways, three rows typed: the sub-totals yield a cent, as the page names":
+    {
+      lines: [line("1304")],
+      fn: "Evening markup",
+      covers: 4,
+      ops: [{ op: "split by amount", parts: [178, 1, 778] }],
+    },
   // Seed 117, path "12:21:0:0:1:0:0:0:0" (without split by amount, move and Modify Carte): the
   // check a split by cover made of a Chef's Table stored its lines without sequence numbers.
   "a Chef's Table among burgers split off by cover: every line of the new check has its sequence number": {
