@@ -165,15 +165,27 @@ const PUNCHED_LINES: MergeRules = {
   mayMerge: (earlier, later) => earlier.item_type !== "OI" || earlier.item_price === later.item_price,
 };
 
+/** The kinds of child lines a line carries: a merge sums the quantities of one kind only. */
+const childKinds = (line: OrderLineItem): string =>
+  [
+    hasLines(line.addon_line_items) ? "A" : "",
+    hasLines(line.upgrade_line_items) ? "U" : "",
+    hasLines(line.promotion_line_items) ? "P" : "",
+    hasLines(line.package_constituent_line_items) ? "C" : "",
+  ].join("");
+
 /**
- * Punched lines consolidated as `consolidateOrderListFromPunchedOrderList` does, but only lines of
- * one unit price: a share of a merged line is priced at its first line's price, so the split page
- * keeps two weights of a weighed item, or an item sold at two prices, on lines of their own.
+ * Punched lines consolidated as `consolidateOrderListFromPunchedOrderList` does, but only where the
+ * merged line comes to what the lines did: a merge keeps the first line's price and sums the
+ * quantities of one kind of child, dropping the other's children of any other kind. So the split
+ * page keeps apart two weights of a weighed item, an item sold at two prices, a burger with Ketchup
+ * from one with Large Fries, and lines that carry children of two kinds.
  */
 export function consolidateLinesOfOnePrice(lines: readonly OrderLineItem[] | null | undefined): OrderLineItem[] {
   return consolidate(lines, {
-    ...PUNCHED_LINES,
-    alikeKey: (line) => keyOf([PUNCHED_LINES.alikeKey(line), line.item_price, line.rate_inclusive, line.weight]),
+    alikeKey: (line) =>
+      keyOf([PUNCHED_LINES.alikeKey(line), line.item_price, line.rate_inclusive, line.weight, childKinds(line)]),
+    mayMerge: (earlier, later) => PUNCHED_LINES.mayMerge(earlier, later) && childKinds(earlier).length <= 1,
   });
 }
 
