@@ -108,6 +108,15 @@ const SPLITS_BY_AMOUNT: Record<string, DrawnShape> = {
       covers: 4,
       ops: [{ op: "split by amount", parts: [178, 1, 778] }],
     },
+  // Seed 116, path "50:1:0:2:5:3:2:1:2:0", split by amount alone: the split page merged the burger with
+  // Ketchup into the one with Large Fries, dropping the Ketchup; it showed 34.14 for the 34.70 booked,
+  // and the back office, finding no share of the Ketchup, moved quantities: Item Sales 30.48 of 30.50.
+  "a Club Burger with Large Fries and one with Ketchup split by amount, 0.36 typed of 35.08: each line keeps its own": {
+    lines: [line("1302", { upgrade: "U11" }), line("1302", { addOns: ["A11"] })],
+    fn: "no function",
+    covers: 2,
+    ops: [{ op: "split by amount", parts: [1] }],
+  },
   // Seed 117, path "12:21:0:0:1:0:0:0:0" (without split by amount, move and Modify Carte): the
   // check a split by cover made of a Chef's Table stored its lines without sequence numbers.
   "a Chef's Table among burgers split off by cover: every line of the new check has its sequence number": {

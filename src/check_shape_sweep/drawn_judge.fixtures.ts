@@ -183,8 +183,8 @@ function shareOf(lines: readonly JsonObject[], whole: ModelCheck): Decimal {
 
 /**
  * The lines of the check a stored line of its split stands for: its item's line of its weight and
- * children at the split's share (the check split keeps each line's rest); else all its item's
- * lines of its weight (a new check takes the row the split page shows like lines as).
+ * children at the split's share (the check split keeps each line's rest); else its item's lines of
+ * its weight and children (a new check takes the row the split page shows like lines as).
  */
 function linesStoodFor(line: JsonObject, whole: ModelCheck, share: Decimal): ModelLine[] {
   const weight = line.weight === undefined ? undefined : amountOf(line.weight);
@@ -192,12 +192,10 @@ function linesStoodFor(line: JsonObject, whole: ModelCheck, share: Decimal): Mod
     (each) => each.item.code === line.item_code && (weight === undefined || Number(each.weight ?? 0) === weight),
   );
   const children = makeUp(childrenStored(line).map((child) => child.code));
-  const alike = ofItem.filter(
-    (each) =>
-      makeUp(each.children.map((child) => child.code)) === children &&
-      share.times(each.quantity).minus(amountOf(line.ordered_qty)).abs().lessThan(1e-9),
-  );
-  return alike.length > 0 ? alike.slice(0, 1) : ofItem;
+  const madeUp = ofItem.filter((each) => makeUp(each.children.map((child) => child.code)) === children);
+  const one = madeUp.find((each) => share.times(each.quantity).minus(amountOf(line.ordered_qty)).abs().lessThan(1e-9));
+  if (one) return [one];
+  return madeUp.length > 0 ? madeUp : ofItem;
 }
 
 /**

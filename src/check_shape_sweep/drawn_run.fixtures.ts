@@ -328,20 +328,16 @@ const codesOf = (line: ModelLine, kind: ChildKind) =>
 
 /**
  * Whether the split page shows the two lines as one, as its consolidation of like lines does: the
- * same item at the same price with no children, with the same add-ons, the same upgrades or promotions, or one with
- * upgrades or promotions and the other without; cartes of one item alike.
+ * same item at the same price, with no children, or children of one kind alike on both (the same
+ * add-ons, the same upgrade, the same promotion); cartes of one item alike.
  */
 function alike(a: ModelLine, b: ModelLine): boolean {
-  // Lines at other prices (two weights of a weighed item) stay apart.
   if (a.item.code !== b.item.code || a.price !== b.price) return false;
-  if (a.item.sort === "carte" || (a.children.length === 0 && b.children.length === 0)) return true;
-  const has = (line: ModelLine, kind: ChildKind) => codesOf(line, kind) !== "";
-  if (has(a, "add-on") && has(b, "add-on")) return codesOf(a, "add-on") === codesOf(b, "add-on");
-  for (const kind of ["upgrade", "promotion"] as const) {
-    if (has(a, kind) && has(b, kind)) return codesOf(a, kind) === codesOf(b, kind);
-    if (has(a, kind) !== has(b, kind)) return true;
-  }
-  return false;
+  if (a.item.sort === "carte") return true;
+  const kinds = (line: ModelLine) => [...new Set(line.children.map((child) => child.kind))].sort().join(",");
+  const [kind, other] = [...new Set(a.children.map((child) => child.kind))];
+  if (kinds(a) !== kinds(b) || other !== undefined) return false;
+  return kind === undefined || codesOf(a, kind) === codesOf(b, kind);
 }
 
 /**
