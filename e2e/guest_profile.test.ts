@@ -79,7 +79,8 @@ it("on a saved check the cashier finds a member by phone, selects and confirms t
   await expect
     .poll(() => page.getByRole("region", { name: "Check header" }).textContent(), { timeout: 15_000 })
     .toContain("Meera");
-  expect(savedGuest("REST0001")).toMatchObject({ guest_profile_code: 101 });
+  // The header shows the guest as the save goes out; the save reads the check first.
+  await expect.poll(() => savedGuest("REST0001"), { timeout: 15_000 }).toMatchObject({ guest_profile_code: 101 });
   expect(received("/api/Guest/GetGuestProfileDetails").map((request) => request.body)).toEqual([
     '{"contact_id":"101"}',
   ]);
@@ -140,6 +141,7 @@ it("a second run opens the row's profile, looks at the reward points and links w
   await expect
     .poll(() => page.getByRole("region", { name: "Check header" }).textContent(), { timeout: 15_000 })
     .toContain("Meera");
-  expect(savedGuest("REST0004")).toMatchObject({ guest_profile_code: 101 });
+  // The header shows the guest as the save goes out; the save reads the check first.
+  await expect.poll(() => savedGuest("REST0004"), { timeout: 15_000 }).toMatchObject({ guest_profile_code: 101 });
   expect(harness.pageErrors).toEqual([]);
 });
