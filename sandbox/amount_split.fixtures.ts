@@ -12,7 +12,7 @@ import { DisplayCheckResponse } from "../src/model/display_check_response";
 import { jsonText } from "../src/model/json";
 import { splitBooksOf } from "../src/rearrange_check/booked_figures";
 import { type BookingPlan, planBooking, type SplitRow } from "../src/rearrange_check/booking_plan";
-import { workingLinesOf } from "../src/rearrange_check/rearrange_lines";
+import { coverGroupsOf, revenueGroupsOf, workingLinesOf } from "../src/rearrange_check/rearrange_lines";
 import { ownAmountOf, REARRANGE_CHECK_PATH, rearrangeCheckBody } from "../src/rearrange_check/rearrange_request";
 import { chargesOf } from "./check_amounts";
 import { cashSettleBody, saveBody, unsaved } from "./check_requests.fixtures";
@@ -102,16 +102,25 @@ export function plannedSplit(sandbox: Sandbox, check: Check, rows: readonly Spli
 export const typedRows = (...amounts: number[]): SplitRow[] =>
   amounts.map((amount, index) => ({ amount, edited: index < amounts.length - 1 }));
 
-/** Sends the split of the check into new checks at these shares, as the split screen builds it. */
-export async function sendSplit(sandbox: Sandbox, check: Check, shares: readonly number[]): Promise<void> {
+/**
+ * Sends the split of the check as the split screen builds it: by amount into new checks at these
+ * shares, or by cover or revenue type.
+ */
+export async function sendSplit(
+  sandbox: Sandbox,
+  check: Check,
+  shares: readonly number[],
+  basedOn = "Amount(Fixed)",
+): Promise<void> {
+  const workingLines = workingLinesOf(check);
   const body = rearrangeCheckBody({
-    basedOn: "Amount(Fixed)",
+    basedOn,
     check,
     covers: check.covers ?? 1,
-    workingLines: workingLinesOf(check),
+    workingLines,
     shares,
-    coverGroups: [],
-    revenueTypeMap: new Map(),
+    coverGroups: basedOn === "Cover" ? coverGroupsOf(workingLines) : [],
+    revenueTypeMap: basedOn === "Revenue Type" ? revenueGroupsOf(workingLines) : new Map(),
     outletCode: "REST",
     userId: "waiter",
     shiftNumber: 1,

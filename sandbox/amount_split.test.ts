@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { exactSum } from "../src/helpers/numbers";
-import { readPriceLook, shownLineAmount } from "../src/managers/cashiering_manager/shown_line_prices";
+import { readPriceLook, shownAmount, shownLineAmount } from "../src/managers/cashiering_manager/shown_line_prices";
 import { configure, resetPricing } from "../src/managers/pricing.fixtures";
 import type { Check } from "../src/model/check";
 import { getNumberFormatInstance } from "../src/store/configured_amounts";
@@ -248,6 +248,58 @@ describe("the lines of a split by amount", () => {
       await sandbox.close();
     }
   });
+
+  // A share of six places: the Large Fries come to 0.864954, 0.87 where rounded to four places first;
+  // the check split keeps 0.985 of each line, a double just below 0.985, which toFixed makes 0.98; a
+  // part's amount is its quantity times its price in exact decimals.
+  it.each([
+    { share: 0.432477, part: 1, panel: ["0.43 Club Burger 6.05", "0.43 Large Fries 0.86", "0.43 Ketchup 0.22"] },
+    { share: 0.015, part: 0, panel: ["0.99 Club Burger 13.79", "0.99 Large Fries 1.97", "0.99 Ketchup 0.49"] },
+    // 14 × 0.1225 is 1.715, a double just below it.
+    { share: 0.1225, part: 1, panel: ["0.12 Club Burger 1.72", "0.12 Large Fries 0.25", "0.12 Ketchup 0.06"] },
+  ])(
+    "a row of a share of $share is printed as the panel shows it: quantity and amount each rounded once",
+    async ({ share, part, panel }) => {
+      const sandbox = await createSandbox({ seed: demoSeed() });
+      try {
+        const check = await markedUpBurger(sandbox, "8");
+        await sendSplit(sandbox, check, [share]);
+        configure({ DECIML: "2" });
+        const look = readPriceLook();
+        const format = getNumberFormatInstance();
+        const number = splitParts(sandbox, "8", 2)[part].check_number;
+        const [line] = (await shownCheck(sandbox, number, "8", 1)).order?.order_line_items ?? [];
+        const row = (quantity = 0, name = "", amount = 0) =>
+          `${format.format(quantity)} ${name} ${format.format(amount)}`;
+        const shown = (price: number | undefined, rate: number | undefined, quantity: number | undefined) =>
+          shownAmount(look, rate, price, quantity);
+        const upgrades = line.upgrade_line_items ?? [];
+        const addOns = line.addon_line_items ?? [];
+        const printed = await post(sandbox, "/api/Check/GetPrintCheckDetail", { check_number: number, outlet: "REST" });
+        const paper = (printed.header_footer_value as JsonObject[])
+          .filter((each) => each.sequence_no !== "0")
+          .slice(0, 3)
+          .map((each) => `${each.quantity} ${each.description} ${each.amount}`);
+        expect({
+          panel: [
+            row(line.ordered_qty, line.item_name, shownLineAmount(line, look)),
+            ...upgrades.map((u) =>
+              row(
+                u.upgrade_quantity,
+                u.upgrade_item_name,
+                shown(u.upgrade_item_price, u.rate_inclusive, u.upgrade_quantity),
+              ),
+            ),
+            ...addOns.map((a) => row(a.ordered_qty, a.item_name, shown(a.item_price, a.rate_inclusive, a.ordered_qty))),
+          ],
+          paper,
+        }).toEqual({ panel, paper: panel });
+      } finally {
+        resetPricing();
+        await sandbox.close();
+      }
+    },
+  );
 
   // The chef's table (40.00: its courses' prices) under the Evening markup, 50.60 with VAT and service.
   it("a split-off carte keeps every line numbered, and each check's panel shows every row as its paper prints it", async () => {

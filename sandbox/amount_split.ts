@@ -8,41 +8,56 @@
  */
 import Decimal from "decimal.js";
 import { amountOf, exactSum } from "../src/managers/cashiering_manager/amounts";
-import { standingLines } from "./check_amounts";
 import { CHILD_LISTS } from "./line_parts";
 import type { JsonObject, StoredCheck } from "./state";
 
 const isStanding = (line: JsonObject) => line.item_status !== "VT" && amountOf(line.ordered_qty) > 0;
 
-/** What the check holds of each item, over its standing lines. */
-function heldOf(check: StoredCheck): Map<unknown, number> {
-  const held = new Map<unknown, number>();
-  for (const line of standingLines(check)) {
-    held.set(line.item_code, exactSum(held.get(line.item_code) ?? 0, amountOf(line.ordered_qty)));
+/** The exact decimal of a stored number's shortest text. */
+const exact = (value: unknown) => new Decimal(String(amountOf(value)));
+
+/** The children a new check's line carries as they stand on the check's (a carte's courses are lines of their own). */
+const SHARED_CHILDREN = CHILD_LISTS.filter(({ list }) => list !== "package_constituent_line_items");
+
+/**
+ * What the standing lines hold of each item, and of each child of an item ("item list child"),
+ * like lines together; nothing of what they hold none of.
+ */
+function quantitiesOf(lines: readonly JsonObject[]): Map<string, Decimal> {
+  const held = new Map<string, Decimal>();
+  const add = (key: string, value: unknown) => {
+    if (amountOf(value) !== 0) held.set(key, (held.get(key) ?? new Decimal(0)).plus(exact(value)));
+  };
+  for (const line of lines.filter(isStanding)) {
+    const item = String(line.item_code);
+    add(item, line.ordered_qty);
+    for (const { list, quantity, code } of SHARED_CHILDREN) {
+      if (!Array.isArray(line[list])) continue;
+      for (const child of line[list] as JsonObject[]) add(`${item} ${list} ${String(child[code])}`, child[quantity]);
+    }
   }
   return held;
 }
 
-/** The exact decimal of a stored number's shortest text. */
-const exact = (value: unknown) => new Decimal(String(amountOf(value)));
-
 /**
- * The share of the check's lines a new check's lines are, when what it takes of every item is the
- * same share of what the check holds of it, below the whole (a split by amount); undefined for
- * whole lines (a split by cover or revenue type). The share is the exact quotient of the
- * quantities' decimals; like lines the terminal did not merge (their children differ) count
- * together.
+ * The share of the check's lines a new check's lines are, when what it takes of every item the
+ * check holds, and of every child of each, is the same share of it, below the whole (a split by
+ * amount); undefined otherwise (a split by cover or revenue type, which takes lines whole: one of
+ * two lines of an item is a part of the item, but not of the other line's children, nor of the
+ * check's other items). The share is the exact quotient of the quantities' decimals; like lines
+ * the terminal did not merge (their children differ) count together.
  */
 export function amountShareOf(check: StoredCheck, lines: readonly JsonObject[]): Decimal | undefined {
-  const held = heldOf(check);
-  const taken = new Map<unknown, Decimal>();
-  for (const line of lines.filter(isStanding)) {
-    taken.set(line.item_code, (taken.get(line.item_code) ?? new Decimal(0)).plus(exact(line.ordered_qty)));
-  }
-  const shares = [...taken].map(([code, quantity]) => quantity.dividedBy(String(held.get(code) ?? 0)));
-  const [first] = shares;
-  if (first === undefined || !(first.greaterThan(0) && first.lessThan(1))) return undefined;
-  return shares.every((share) => share.minus(first).abs().lessThan(1e-9)) ? first : undefined;
+  const held = quantitiesOf(check.order_line_items);
+  const taken = quantitiesOf(lines);
+  const [first] = taken.keys();
+  const share = first === undefined ? undefined : taken.get(first)?.dividedBy(held.get(first) ?? 1);
+  if (share === undefined || !(share.greaterThan(0) && share.lessThan(1))) return undefined;
+  if ([...taken.keys()].some((key) => !held.has(key))) return undefined;
+  const atShare = [...held].every(([key, quantity]) =>
+    (taken.get(key) ?? new Decimal(0)).dividedBy(quantity).minus(share).abs().lessThan(1e-9),
+  );
+  return atShare ? share : undefined;
 }
 
 /**

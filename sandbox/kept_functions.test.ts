@@ -1,9 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Check, Order } from "../src/model/check";
-import { jsonText } from "../src/model/json";
 import { OrderLineItem } from "../src/model/order_line_item";
-import { revenueGroupsOf, workingLinesOf } from "../src/rearrange_check/rearrange_lines";
-import { REARRANGE_CHECK_PATH, rearrangeCheckBody } from "../src/rearrange_check/rearrange_request";
+import { sendSplit } from "./amount_split.fixtures";
 import { amountsOf, chargesOf } from "./check_amounts";
 import { demoSeed } from "./demo_seed";
 import { createSandbox } from "./sandbox";
@@ -61,25 +59,7 @@ describe("the functions a check keeps", () => {
       check.order = Object.assign(new Order(), {
         order_line_items: stored.order_line_items.map((each) => OrderLineItem.fromJson(each)),
       });
-      const workingLines = workingLinesOf(check);
-      const body = rearrangeCheckBody({
-        basedOn: "Revenue Type",
-        check,
-        covers: 2,
-        workingLines,
-        shares: [],
-        coverGroups: [],
-        revenueTypeMap: revenueGroupsOf(workingLines),
-        outletCode: "REST",
-        userId: "waiter",
-        shiftNumber: 1,
-      });
-      const reply = await fetch(`${sandbox.url}${REARRANGE_CHECK_PATH}`, {
-        method: "POST",
-        headers: HEADERS,
-        body: jsonText(body),
-      });
-      expect(reply.status, await reply.clone().text()).toBe(200);
+      await sendSplit(sandbox, check, [], "Revenue Type");
       const split = sandbox.state.checks.open_checks.find((each) => each.table_number === "20-2");
       if (!split) throw new Error("no split check");
       const charges = chargesOf(sandbox.state, "REST");

@@ -7,7 +7,7 @@ import { amountOf } from "../src/managers/cashiering_manager/amounts";
 import { listedAmountOf } from "./check_amounts";
 import { backOfficeNow } from "./clock";
 import { businessDay } from "./day_sales";
-import { lessPart, NamedChildren, partOfLine, takenInTurn, withoutEmptyChildren } from "./line_parts";
+import { CHILD_LISTS, lessPart, NamedChildren, partOfLine, takenInTurn, withoutEmptyChildren } from "./line_parts";
 import type { JsonObject, SandboxState, StoredCheck } from "./state";
 
 const list = (value: unknown): JsonObject[] => (Array.isArray(value) ? (value as JsonObject[]) : []);
@@ -205,6 +205,19 @@ export function openNewCheck(state: SandboxState, outletCode: string, details: J
   return check;
 }
 
+/** Each child of the line by its code and its quantity to one unit of the line, list by list. */
+function makeUpOf(line: JsonObject): string {
+  const units = amountOf(line.ordered_qty);
+  return CHILD_LISTS.map(({ list, code, quantity }) =>
+    (Array.isArray(line[list]) ? (line[list] as JsonObject[]) : [])
+      .map((child) => `${child[code]}:${units === 0 ? 0 : (amountOf(child[quantity]) / units).toFixed(6)}`)
+      .sort()
+      .join(","),
+  ).join("|");
+}
+
+const sameMakeUp = (a: JsonObject, b: JsonObject) => makeUpOf(a) === makeUpOf(b);
+
 /**
  * Moves the given quantities of the source's standing lines (matched by item code) to the target.
  * A moved quantity stands for the like lines a terminal shows as one: it is taken from them in
@@ -229,7 +242,11 @@ export function moveLines(
       .filter(
         ({ candidate }) =>
           candidate.item_code === line.item_code && candidate.item_status !== "VT" && !emptied.has(candidate),
-      );
+      )
+      // A line of the item made up as the moved one (the same children to each unit) gives first:
+      // two lines of one burger with other sauces are not one line, and a split by cover or revenue
+      // moves one of them whole.
+      .sort((a, b) => Number(sameMakeUp(b.candidate, line)) - Number(sameMakeUp(a.candidate, line)));
     const held = matching.map(({ candidate }) => amountOf(candidate.ordered_qty));
     const taken = takenInTurn(held, amountOf(line.ordered_qty), true);
     const named = children === "named" ? new NamedChildren(line) : undefined;

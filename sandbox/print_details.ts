@@ -6,6 +6,8 @@
  * what was tendered and the change).
  * Amounts are texts with two places and thousands grouped, as the back office prints them.
  */
+import Decimal from "decimal.js";
+import { exactProduct } from "../src/helpers/numbers";
 import { amountOf, exactSum } from "../src/managers/cashiering_manager/amounts";
 import { OrderLineItem } from "../src/model/order_line_item";
 import {
@@ -23,15 +25,26 @@ const list = (value: unknown): JsonObject[] => (Array.isArray(value) ? (value as
 /** The sequence the back office gives the rows of the totals. */
 const TOTALS_SEQUENCE = "35";
 
+/** To the places given, rounded once on the number's own decimal, halves away from zero, as the screens' number format rounds. */
+const roundedOnce = (value: number, places: number) =>
+  new Decimal(String(value)).toDecimalPlaces(places, Decimal.ROUND_HALF_UP).toNumber();
+
 /**
  * A quantity as the print shows it: a part of an item (what a split by amount leaves) with the two
  * places the screens show, a whole one as it is.
  */
-const quantityText = (value: number) => String(Number(value.toFixed(2)));
+const quantityText = (value: number) => String(roundedOnce(value, 2));
 
 /** An amount to the cent with two places; a course taken off at nothing (−1 × 0.00) prints 0.00, not −0.00. */
 const printed = (value: number) =>
   (money(value) + 0).toLocaleString("en-US", { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+/**
+ * A row's amount as the order panel shows it: rounded to the cent once. A part of an item (what a
+ * split by amount leaves) can come to an amount that the money rounding, to four places first,
+ * turns a cent further (0.864954 is 0.86 on the panel, 0.8650 and then 0.87 so).
+ */
+const printedRow = (value: number) => printed(roundedOnce(value, 2));
 
 /**
  * The date a check prints, "dd/MM/yyyy": the day of its open time ("2025-06-01 12:05") with that
@@ -82,7 +95,10 @@ const rowOf = (quantity?: number, name?: string, price?: number): PrintedRow => 
   weight: 0,
 });
 
-const amountOfRows = (rows: readonly PrintedRow[]) => exactSum(...rows.map((row) => row.quantity * row.price));
+/** A row's amount: its quantity times its price in exact decimals, as the order panel works out a part of an item. */
+const amountOfRow = (row: PrintedRow) => exactProduct(row.quantity, row.price);
+
+const amountOfRows = (rows: readonly PrintedRow[]) => exactSum(...rows.map(amountOfRow));
 
 /** The row of a package line at what the given rows come to, as the pricing counts it. */
 const packageRow = (own: PrintedRow, rows: readonly PrintedRow[]): PrintedRow => ({
@@ -159,7 +175,7 @@ function rowLines(row: PrintedRow, weightUnit: string): JsonObject[] {
   const own = {
     quantity: quantityText(row.quantity),
     description: row.name,
-    amount: printed(row.quantity * row.price),
+    amount: printedRow(amountOfRow(row)),
     rate: printed(row.price),
   };
   if (row.weight <= 0) return [own];

@@ -1,10 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { exactSum } from "../src/helpers/numbers";
 import { Check, Order } from "../src/model/check";
-import { jsonText } from "../src/model/json";
 import { OrderLineItem } from "../src/model/order_line_item";
-import { coverGroupsOf, revenueGroupsOf, workingLinesOf } from "../src/rearrange_check/rearrange_lines";
-import { REARRANGE_CHECK_PATH, rearrangeCheckBody } from "../src/rearrange_check/rearrange_request";
+import { workingLinesOf } from "../src/rearrange_check/rearrange_lines";
 import {
   balanceOf,
   markedUpBurger,
@@ -56,6 +54,17 @@ function openCheckOf(sandbox: Sandbox, check_number: string, table_number: strin
   return { stored, check };
 }
 
+/**
+ * The check split as the split screen sends it in the mode (by amount, at the shares), answered by
+ * the back office's own route; the check it made at the table's "-2", as stored.
+ */
+async function splitOff(sandbox: Sandbox, check: Check, basedOn: string, shares: number[] = []): Promise<StoredCheck> {
+  await sendSplit(sandbox, check, shares, basedOn);
+  const split = sandbox.state.checks.open_checks.find((each) => each.table_number === `${check.table_number}-2`);
+  if (!split) throw new Error("no split check");
+  return split;
+}
+
 describe("a check split by amount", () => {
   // The new check takes the share of the row of 3; each of the like lines it stands for keeps the rest of its own.
   it.each([
@@ -72,29 +81,71 @@ describe("a check split by amount", () => {
           ["Garlic Bread", 3],
           ["Tomato Soup", 1],
         ]);
-        const body = rearrangeCheckBody({
-          basedOn: "Amount(Fixed)",
-          check,
-          covers: 2,
-          workingLines,
-          shares: [share],
-          coverGroups: [],
-          revenueTypeMap: new Map(),
-          outletCode: "REST",
-          userId: "waiter",
-          shiftNumber: 1,
-        });
-        const reply = await fetch(`${sandbox.url}${REARRANGE_CHECK_PATH}`, {
-          method: "POST",
-          headers: { "Content-Type": "application/json", userid: "waiter", Authorization: "Bearer session-waiter" },
-          body: jsonText(body),
-        });
-        expect(reply.status, await reply.clone().text()).toBe(200);
-        const split = sandbox.state.checks.open_checks.find((each) => each.table_number === "10-2");
-        if (!split) throw new Error("no split check");
+        const split = await splitOff(sandbox, check, "Amount(Fixed)", [share]);
         const quantities = (each: StoredCheck) => each.order_line_items.map((standing) => standing.ordered_qty);
         expect([quantities(split), quantities(stored)]).toEqual([moved, kept]);
         expect([amountsOf(split).total, amountsOf(stored).total]).toEqual([20 * share, 20 * (1 - share)]);
+      } finally {
+        await sandbox.close();
+      }
+    },
+  );
+});
+
+// House Burgers on two lines with other sauces, the Mustard and Ketchup as the terminal saves add-ons.
+const addOn = (item_code: string, ordered_qty: number): JsonObject => ({ item_code, ordered_qty, item_price: 0.5 });
+const burgers = (
+  sequence_number: number,
+  cover_number: number,
+  ordered_qty: number,
+  addon_line_items: JsonObject[],
+) => ({
+  ...line(sequence_number, "1191", "House Burger", 12),
+  cover_number,
+  ordered_qty,
+  addon_line_items,
+});
+const SOUP = { ...line(1, "1101", "Tomato Soup", 6.5), cover_number: 1 };
+
+describe("a check split by cover that takes a part of an item", () => {
+  // The cover's lines take one of the item's lines whole: no share of every line, whatever part of the item it is.
+  it.each([
+    {
+      name: "one of two burger lines, half the burgers",
+      lines: [burgers(1, 1, 3, [addOn("A2", 1), addOn("A1", 1)]), burgers(2, 2, 3, [addOn("A1", 3)])],
+      moved: ["1191 3 A1 3"],
+      kept: ["1191 3 A2 1 A1 1"],
+      totals: [37.5, 37],
+    },
+    {
+      name: "a burger line beside a soup",
+      lines: [SOUP, burgers(2, 1, 3, [addOn("A1", 3)]), burgers(3, 2, 2, [addOn("A2", 1), addOn("A1", 1)])],
+      moved: ["1191 2 A2 1 A1 1"],
+      kept: ["1101 1", "1191 3 A1 3"],
+      totals: [25, 44],
+    },
+  ])(
+    "$name: the cover's line leaves whole and the check keeps the other lines as they were",
+    async ({ lines, moved, kept, totals }) => {
+      const sandbox = await createSandbox();
+      try {
+        const { stored, check } = openCheckOf(sandbox, "REST0012", "12", lines);
+        const split = await splitOff(sandbox, check, "Cover");
+        const brief = (each: StoredCheck) =>
+          each.order_line_items.map((standing) =>
+            [
+              standing.item_code,
+              standing.ordered_qty,
+              ...((standing.addon_line_items as JsonObject[] | undefined) ?? []).map(
+                (child) => `${child.item_code} ${child.ordered_qty}`,
+              ),
+            ].join(" "),
+          );
+        expect({
+          moved: brief(split),
+          kept: brief(stored),
+          totals: [amountsOf(split).total, amountsOf(stored).total],
+        }).toEqual({ moved, kept, totals });
       } finally {
         await sandbox.close();
       }
@@ -126,27 +177,7 @@ describe("a check holding a set menu split by cover or by revenue", () => {
       const sandbox = await createSandbox();
       try {
         const { stored, check } = openCheckOf(sandbox, "REST0011", "11", SET_AND_DRINK);
-        const workingLines = workingLinesOf(check);
-        const body = rearrangeCheckBody({
-          basedOn,
-          check,
-          covers: 2,
-          workingLines,
-          shares: [],
-          coverGroups: coverGroupsOf(workingLines),
-          revenueTypeMap: revenueGroupsOf(workingLines),
-          outletCode: "REST",
-          userId: "waiter",
-          shiftNumber: 1,
-        });
-        const reply = await fetch(`${sandbox.url}${REARRANGE_CHECK_PATH}`, {
-          method: "POST",
-          headers: { "Content-Type": "application/json", userid: "waiter", Authorization: "Bearer session-waiter" },
-          body: jsonText(body),
-        });
-        expect(reply.status, await reply.clone().text()).toBe(200);
-        const split = sandbox.state.checks.open_checks.find((each) => each.table_number === "11-2");
-        if (!split) throw new Error("no split check");
+        const split = await splitOff(sandbox, check, basedOn);
         const brief = (each: StoredCheck) =>
           each.order_line_items.map((standing) => [
             standing.item_name,

@@ -31,14 +31,14 @@ export interface CheckFunction {
 export const rowsUnder = (fn: CheckFunction, kind: LineKind): Row[] => fn.rowsOf?.(kind) ?? kind.rows;
 
 /**
- * What the kind sells on a check of the function, at a share of every line: each part's item by its
- * first line's quantity, at what the part's rows come to (its children's and a carte's courses included).
+ * What the kind sells on a check of the function: each part's item by its first line's quantity,
+ * at what the part's rows come to (its children's and a carte's courses included).
  */
-export const soldUnder = (fn: CheckFunction, kind: LineKind, share = 1): Sold[] =>
+export const soldUnder = (fn: CheckFunction, kind: LineKind): Sold[] =>
   (kind.parts ?? [kind]).map((part) => {
     const [code = "", quantity = "0"] = part.lines[0]?.split(" ") ?? [];
     const amount = rowsUnder(fn, part).reduce((sum, row) => sum.plus(row.amount), new Decimal(0));
-    return { code, quantity: new Decimal(quantity).times(share).toNumber(), amount: amount.times(share).toNumber() };
+    return { code, quantity: Number(quantity), amount: amount.toNumber() };
   });
 
 /** The view of the function, or a failure naming what the screen said instead. */

@@ -43,6 +43,12 @@ export function sweepSeed() {
 
 export const sweepSandbox = () => createSandbox({ seed: sweepSeed() });
 
+/** The back office's records as JSON text, without its log of requests and the locks a screen takes. */
+export function backOfficeRecords(sandbox: Sandbox): string {
+  const { requests: _requests, ...held } = sandbox.state;
+  return JSON.stringify(held, (key, value) => (key === "locked_by" ? undefined : value));
+}
+
 /** The demo cashier's session as login leaves it. */
 async function storeCashierSession(baseUrl: string): Promise<void> {
   await PersistenceManager.saveBaseUrlServerSettings(baseUrl);

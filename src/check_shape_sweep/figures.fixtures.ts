@@ -8,6 +8,7 @@ import type { Sandbox } from "../../sandbox/sandbox";
 import type { JsonObject } from "../../sandbox/state";
 import { DaysSummaryReportState } from "../all_checks/days_summary_report/days_summary_report_state";
 import type { CashieringMainState } from "../cashiering_pages/cashiering_main/cashiering_main_state";
+import { roundToPlaces } from "../helpers/numbers";
 import { amountOf } from "../managers/cashiering_manager/amounts";
 import { DISCOUNT, MARKUP, SUB_TOTAL, TAXES } from "../managers/cashiering_manager/totals";
 import { GET_PRINT_CHECK_DETAIL } from "../print_check/check_print_requests";
@@ -26,12 +27,16 @@ function doneValue<T>(outcome: Outcome<T>): T {
   throw new Error(`${outcome.request} was not done: ${JSON.stringify(outcome)}`);
 }
 
-/** The check screen's panel: its totals and the balance it shows. */
+/**
+ * The check screen's panel: its totals and the balance it shows. The panel shows no markup row: the
+ * markup the walk leaves unrounded counts in the balance by the money rounding (to four places
+ * first), as the check books it (0.444987 is 0.45 there, where once rounded it is 0.44).
+ */
 export function panelFigures(state: CashieringMainState): Figures {
   const of = (key: string) => toCents(state.totals.get(key) ?? 0);
   return {
     subTotal: of(SUB_TOTAL),
-    markup: of(MARKUP),
+    markup: roundToPlaces(state.totals.get(MARKUP) ?? 0, 2),
     discount: of(DISCOUNT),
     taxes: of(TAXES),
     total: of("BALANCE"),
@@ -73,7 +78,12 @@ export async function printedCheck(context: BuildContext, checkNumber: string, o
   const items = rows.slice(0, Math.max(totalsStart - 1, 0)).filter((each) => each.sequence_no !== "0");
   // The item rows the paper adds up to its sub-total.
   const itemsTotal = toCents(items.reduce((sum, each) => sum + printedAmount(each.amount), 0));
-  return { figures, itemsTotal };
+  const itemRows = items.map((each) => ({
+    quantity: amountOf(each.quantity),
+    name: each.description ?? "",
+    amount: printedAmount(each.amount),
+  }));
+  return { figures, itemsTotal, itemRows };
 }
 
 /** A line's child lines of each kind: where their code and quantity stand. */

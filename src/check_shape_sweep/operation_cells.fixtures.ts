@@ -22,7 +22,7 @@ import {
   STAFF_DISCOUNT,
   soldUnder,
 } from "./check_functions.fixtures";
-import { sweepSandbox } from "./demo_screen.fixtures";
+import { backOfficeRecords, sweepSandbox } from "./demo_screen.fixtures";
 import { panelFigures, storedFigures, storedLines, toCents } from "./figures.fixtures";
 import {
   ADD_ON,
@@ -46,14 +46,13 @@ import {
   moveLemonade,
   reverseSettled,
   SEED_CHECK,
-  SPLIT_AMOUNT,
   split,
   voidCheck,
   voidLemonade,
   voidOne,
   type Walked,
 } from "./operation_walks.fixtures";
-import { type Figures, priced, pricedTaxes, type Row, shareOf } from "./pricer.fixtures";
+import { type Figures, priced, pricedTaxes, type Row } from "./pricer.fixtures";
 import { SweepScreen } from "./sweep_screen.fixtures";
 
 const TAXES = OUTLET_TAXES.REST ?? {};
@@ -93,22 +92,8 @@ interface OperationExpected extends Omit<OperationShown, "checks" | "end"> {
 interface ExpectedCheck {
   kinds: readonly LineKind[];
   fn: CheckFunction;
-  /** The part of every line it holds, where a split by amount shares them out. */
-  share?: number;
   /** What the checks linked into it hold, with no function; its balance adds them, and its payment settles them. */
   linked?: readonly LineKind[];
-  /**
-   * The total the back office books the check to, to the cent: the check takes its share of every
-   * line but the last priced one, which takes what makes the total, so its other figures and lines
-   * come within a cent of the share.
-   */
-  bookedTotal?: number;
-  /**
-   * The check split by amount, which keeps what the typed row leaves: each check is charged its
-   * taxes to the cent, so it is booked within a cent of its booked total, at what the split page
-   * showed, and paid that.
-   */
-  takesTheRest?: boolean;
 }
 
 /** The checks an operation leaves, as they must be, and those settled with one of them. */
@@ -154,42 +139,14 @@ const MIXED_FOOD = MIXED_PARTS.filter((part) => part !== LEMONADE);
 const COVER_ONE = MIXED_PARTS.slice(0, 3);
 const COVER_TWO = MIXED_PARTS.slice(3);
 
-/** Stored lines ("code quantity") at a share of their quantities, to the cent as they are read. */
-const linesAt = (lines: readonly string[], share: number) =>
-  lines.map((line) => {
-    const [code, quantity] = line.split(" ");
-    return `${code} ${toCents(Number(quantity) * share)}`;
-  });
-
 const same = (fn: CheckFunction): ExpectedCheck => ({ kinds: [MIXED], fn });
 
 /** The facts a reversal leaves: the check reversed is voided, and the day counts it no more. */
 const REVERSAL_FACTS = { "the reversed check is voided": true, "the Days Summary's share once reversed": 0 };
 
+// The split by amount of the mixed check is a named drawn case (`check_shapes_found.test.ts`): its
+// checks are judged by their own stored lines, to the cent.
 export const OPERATIONS: readonly Operation[] = [
-  {
-    name: "split by amount",
-    tile: "RACH",
-    refusedUnder: discountGuard("Quenza: Cannot Rearrange discounted check."),
-    run: (screen) => split(screen, "Amount(Fixed)"),
-    // The checks add up to the check split: the part typed, and the rest.
-    expected: (fn) => {
-      const whole = priced(MIXED.rows, TAXES, fn.rules("REST")).total;
-      const share = SPLIT_AMOUNT / whole;
-      return {
-        checks: {
-          "the check split": {
-            kinds: [MIXED],
-            fn,
-            share: 1 - share,
-            bookedTotal: toCents(whole - SPLIT_AMOUNT),
-            takesTheRest: true,
-          },
-          "the check split off": { kinds: [MIXED], fn, share, bookedTotal: SPLIT_AMOUNT },
-        },
-      };
-    },
-  },
   {
     name: "split by cover",
     tile: "RACH",
@@ -376,35 +333,12 @@ export const operationCell = (op: Operation, fn: CheckFunction): OperationCell =
   return { name: refusal ? `${name}, refused: "${refusal}"` : name, op, fn };
 };
 
-/** The back office's records, without its log of requests and the locks a screen takes. */
-function records(sandbox: Sandbox): unknown {
-  const { requests: _requests, ...held } = sandbox.state;
-  return JSON.parse(JSON.stringify(held, (key, value) => (key === "locked_by" ? undefined : value)));
-}
+/** The check's rows as priced. */
+const rowsOfCheck = ({ kinds, fn }: ExpectedCheck): Row[] => kinds.flatMap((kind) => rowsUnder(fn, kind));
 
-/** A figure within a cent of the one given. */
-const withinCent = (value: number) => expect.closeTo(value, 1.6);
-
-/** Each stored line at its quantity within a cent of the one given. */
-const linesWithinCent = (lines: readonly string[]) =>
-  [...lines].sort().map((line) => {
-    const [code, quantity] = line.split(" ");
-    return expect.stringMatching(
-      new RegExp(`^${code} (${[-0.01, 0, 0.01].map((d) => toCents(Number(quantity) + d)).join("|")})$`),
-    );
-  });
-
-/** The check's rows as priced: each kind's at its share. */
-const rowsOfCheck = ({ kinds, fn, share }: ExpectedCheck): Row[] => {
-  const rows = kinds.flatMap((kind) => rowsUnder(fn, kind));
-  return share === undefined ? rows : shareOf(rows, share);
-};
-
-/** The check's stored lines: each kind's (with their children where followed) at its share. */
-const linesOfCheck = ({ kinds, share }: ExpectedCheck, family: boolean): string[] => {
-  const lines = kinds.flatMap((kind) => (family ? (kind.family ?? kind.lines) : kind.lines));
-  return share === undefined ? lines : linesAt(lines, share);
-};
+/** The check's stored lines: each kind's, with their children where followed. */
+const linesOfCheck = ({ kinds }: ExpectedCheck, family: boolean): string[] =>
+  kinds.flatMap((kind) => (family ? (kind.family ?? kind.lines) : kind.lines));
 
 /** What the checks linked into it come to, with no function. */
 const linkedTotal = (linked: readonly LineKind[] = []) =>
@@ -416,21 +350,9 @@ const linkedTotal = (linked: readonly LineKind[] = []) =>
 
 /** What a check an operation leaves must show, on its panel and at the back office alike. */
 function expectedCheck(check: ExpectedCheck, family: boolean): CheckExpected {
-  const { fn, linked, bookedTotal } = check;
-  const own = priced(rowsOfCheck(check), TAXES, fn.rules("REST"));
-  const lines = linesOfCheck(check, family);
-  if (bookedTotal === undefined) {
-    const figures = { ...own, total: toCents(own.total + linkedTotal(linked)) };
-    return { panel: figures, stored: figures, lines: [...lines].sort() };
-  }
-  const figures = {
-    subTotal: withinCent(own.subTotal),
-    markup: withinCent(own.markup),
-    discount: withinCent(own.discount),
-    taxes: withinCent(own.taxes),
-    total: check.takesTheRest ? withinCent(bookedTotal) : bookedTotal,
-  };
-  return { panel: figures, stored: figures, lines: linesWithinCent(lines) };
+  const own = priced(rowsOfCheck(check), TAXES, check.fn.rules("REST"));
+  const figures = { ...own, total: toCents(own.total + linkedTotal(check.linked)) };
+  return { panel: figures, stored: figures, lines: [...linesOfCheck(check, family)].sort() };
 }
 
 /** What a check and those linked into it add to the day's books, paid what the tender opens on. */
@@ -438,54 +360,30 @@ function booksOfEnding(check: ExpectedCheck, tender: number): DayBooks {
   const rows = rowsOfCheck(check);
   const rules = check.fn.rules("REST");
   const own = priced(rows, TAXES, rules);
-  const sold = check.kinds.flatMap((kind) => soldUnder(check.fn, kind, check.share));
+  const sold = check.kinds.flatMap((kind) => soldUnder(check.fn, kind));
   const linked = check.linked ?? [];
   const linkedRows = linked.flatMap((kind) => kind.rows);
   const linkedSold = linked.flatMap((kind) => soldUnder(NO_FUNCTION, kind));
   return booksTogether([
-    booksOfCheck({ ...own, total: check.bookedTotal ?? own.total }, pricedTaxes(rows, TAXES, rules), [tender], sold),
+    booksOfCheck(own, pricedTaxes(rows, TAXES, rules), [tender], sold),
     booksOfCheck(priced(linkedRows, TAXES, {}), pricedTaxes(linkedRows, TAXES, {}), [], linkedSold),
   ]);
 }
 
 /**
  * The end of the cell's checks: each paid what its tender opens on, all closed (those settled with
- * another too), and the books grown by them together. Where a split by amount shares the lines out,
- * what each check's lines and taxes come to lies within a cent of its share; the amounts it books
- * and takes are exact.
+ * another too), and the books grown by them together.
  */
 function expectedEnd({ checks, settledWith = [] }: ExpectedChecks): unknown {
-  const tenders: Record<string, unknown> = {};
+  const tenders: Record<string, number> = {};
   const books: DayBooks[] = [];
   for (const [name, check] of Object.entries(checks)) {
     const own = priced(rowsOfCheck(check), TAXES, check.fn.rules("REST")).total;
-    const tender = check.bookedTotal ?? toCents(own + linkedTotal(check.linked));
-    tenders[name] = check.takesTheRest ? withinCent(tender) : tender;
-    books.push(booksOfEnding(check, tender));
+    tenders[name] = toCents(own + linkedTotal(check.linked));
+    books.push(booksOfEnding(check, tenders[name]));
   }
   const closed = Object.fromEntries([...Object.keys(checks), ...settledWith].map((name) => [name, true]));
-  const together = booksTogether(books);
-  const shared = Object.values(checks).some((check) => check.share !== undefined);
-  if (!shared) return { tenders, closed, books: together };
-  const withinCentEach = <T extends Record<string, number>>(entries: Record<string, T>) =>
-    Object.fromEntries(
-      Object.entries(entries).map(([key, figures]) => [
-        key,
-        Object.fromEntries(Object.entries(figures).map(([name, value]) => [name, withinCent(value)])),
-      ]),
-    );
-  const rest = Object.values(checks).some((check) => check.takesTheRest);
-  return {
-    tenders,
-    closed,
-    books: {
-      ...together,
-      ...(rest ? { gross: withinCent(together.gross), tenders: withinCentEach(together.tenders) } : {}),
-      net: withinCent(together.net),
-      taxes: Object.fromEntries(Object.entries(together.taxes).map(([code, amount]) => [code, withinCent(amount)])),
-      items: withinCentEach(together.items),
-    },
-  };
+  return { tenders, closed, books: booksTogether(books) };
 }
 
 /** What the cell's checks and facts must be. */
@@ -526,9 +424,9 @@ export async function runOperationCell(sandbox: Sandbox, cell: OperationCell): P
   await cell.fn.apply?.(screen);
   await cell.op.prepare?.(screen);
   if (cell.op.refusedUnder?.(cell.fn)) {
-    const held = records(sandbox);
+    const held = backOfficeRecords(sandbox);
     const told = await screen.press(cell.op.tile ?? "");
-    const refused = { told, unchanged: JSON.stringify(records(sandbox)) === JSON.stringify(held) };
+    const refused = { told, unchanged: backOfficeRecords(sandbox) === held };
     const ending = cell.op.whenRefused?.checks(screen) ?? { checks: { "the check": screen.checkNumber } };
     return { checks: {}, refused, end: await followToEnd(screen, endingChecks(ending), before) };
   }

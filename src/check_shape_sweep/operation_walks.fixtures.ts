@@ -47,37 +47,80 @@ function storedCheck(sandbox: Sandbox, number: string): StoredCheck | undefined 
   return [...open_checks, ...closed_checks].find((check) => check.check_number === number);
 }
 
+type SplitMode = "Amount(Fixed)" | "Cover" | "Revenue Type";
+
 /** The split page on its mode, its new checks' lines as the mode makes them. */
-export async function split(screen: SweepScreen, mode: "Amount(Fixed)" | "Cover" | "Revenue Type") {
+export async function split(screen: SweepScreen, mode: SplitMode) {
+  const [number, splitOff] = await splitInto(screen, mode, [SPLIT_AMOUNT]);
+  if (!splitOff) throw new Error("the split made no check on table 7-2");
+  return { checks: { "the check split": number, "the check split off": splitOff } };
+}
+
+/** The split page the check screen pushes for Rearrange Check, on its mode. */
+export async function openSplitPage(screen: SweepScreen, mode: SplitMode): Promise<RearrangeCheckState> {
   const pushes = screen.outlet.world.pushes.length;
-  const number = screen.checkNumber;
   screen.state.selectedChoice("RACH");
   const page = new RearrangeCheckState(screen.context, await screen.pushedPage(REARRANGE_CHECK_ROUTE, pushes));
   vi.spyOn(page, "mounted", "get").mockReturnValue(true);
   await page.getData();
   page.chooseMode(mode);
-  if (mode === "Amount(Fixed)") page.onFixedInput(SPLIT_AMOUNT.toFixed(2), 1);
+  return page;
+}
+
+/**
+ * Save on the split page, confirmed: the numbers of the check split and of the checks it made, by
+ * their tables (7-2 on), once the screen closed; and what the screen told after the confirmation.
+ */
+export async function saveSplit(screen: SweepScreen, page: RearrangeCheckState) {
+  const number = screen.checkNumber;
+  const table = screen.state.tableNo ?? "";
   page.onSave();
   screen.dialog("Split").press("onOk");
+  screen.told();
   await vi.waitFor(() => {
     if (!screen.closedWith.includes("Refresh")) throw new Error(`not split yet; told: ${screen.heard().join(" | ")}`);
   });
-  const splitOff = screen.sandbox.state.checks.open_checks.find((check) => check.table_number === "7-2");
-  if (!splitOff) throw new Error("the split made no check on table 7-2");
-  return { checks: { "the check split": number, "the check split off": splitOff.check_number } };
+  const made = screen.sandbox.state.checks.open_checks
+    .filter((check) => check.check_number !== number && String(check.table_number ?? "").startsWith(`${table}-`))
+    .sort((a, b) => String(a.table_number).localeCompare(String(b.table_number)));
+  return { numbers: [number, ...made.map((check) => check.check_number)], told: screen.told() };
+}
+
+/** An amount typed in a row of the split page: the row's field holds it, and the page hears it. */
+export function typeInRow(page: RearrangeCheckState, row: number, amount: number): void {
+  const text = amount.toFixed(2);
+  const field = page.fixed.balanceAmountList[row]?.controller;
+  if (field) field.text = text;
+  page.onFixedInput(text, row);
+}
+
+/**
+ * The split page on its mode, each amount typed in the row after the first; the numbers of the check
+ * split and of the checks it made, by their tables (7-2 on), once the screen closed.
+ */
+export async function splitInto(screen: SweepScreen, mode: SplitMode, amounts: readonly number[] = []) {
+  const page = await openSplitPage(screen, mode);
+  for (const [row, amount] of amounts.entries()) typeInRow(page, row + 1, amount);
+  return (await saveSplit(screen, page)).numbers;
 }
 
 /** What the guest pays of the mixed check on the check split off by amount. */
 export const SPLIT_AMOUNT = 20;
 
-/** Each line's cover on the mixed check for the split by cover: the first three at cover 1, the rest at 2. */
-export async function coversGiven(screen: SweepScreen): Promise<void> {
+/**
+ * Each line's cover for the split by cover, given in the cover dialog by the line's place: on the
+ * mixed check the first three at cover 1, the rest at 2.
+ */
+export async function coversGiven(
+  screen: SweepScreen,
+  coverOf: (index: number) => string = (index) => (index < 3 ? "1" : "2"),
+): Promise<void> {
   vi.spyOn(coverModificationDialog, "show").mockImplementation(async (host: CoverFunctionHost) => {
     let sent = false;
     const dialog = new CoverModificationState(host, (done) => {
       sent = done;
     });
-    for (const index of dialog.lines.keys()) dialog.takeCover(index, index < 3 ? "1" : "2");
+    for (const index of dialog.lines.keys()) dialog.takeCover(index, coverOf(index));
     await dialog.modifyCheck();
     return sent;
   });
@@ -94,33 +137,49 @@ export async function coversGiven(screen: SweepScreen): Promise<void> {
 
 type SelectionPage = new (context: BuildContext, args: never) => ItemSelectionState;
 
+/** How the part of a line is chosen on the void and move pages, given the page and the line's row. */
+export type ChooseRow = (selection: ItemSelectionState, index: number) => void;
+
+const plusOnce: ChooseRow = (selection, index) => selection.onPlus(index);
+
 /**
- * The item selection the panel shows for move and item void, one of the item chosen (the whole of a
- * line of one); false when the screen refused the function, or the page offers no such line, which
- * it then says.
+ * The item selection the panel shows for move and item void, a part of the item's line chosen (by
+ * default one, by plus: the whole of a line of one), its `nth` row of the item if it has several;
+ * false when the screen refused the function, or the page offers no such line, which it then says.
  */
-async function chosenLines(screen: SweepScreen, code: string, page: SelectionPage, itemCode: string) {
+export async function chosenLines(
+  screen: SweepScreen,
+  code: "VOIT" | "MVIT",
+  itemCode: string,
+  choose: ChooseRow = plusOnce,
+  nth = 0,
+) {
+  const page: SelectionPage = code === "VOIT" ? VoidItemPageState : MoveItemState;
   const view = await screen.choose(code);
   if (!view) return false;
   const selection = new page(screen.context, view.props as never);
   selection.initState();
-  const index = selection.rows.findIndex((row) => row.sdaItemCode === itemCode);
+  const index =
+    selection.rows.map((row, at) => (row.sdaItemCode === itemCode ? at : -1)).filter((at) => at >= 0)[nth] ?? -1;
   if (index < 0) {
     await vi.waitFor(() => {
       if (screen.heard().length === 0) throw new Error(`${code} offers no ${itemCode} and says nothing`);
     });
     return false;
   }
-  selection.onPlus(index);
+  choose(selection, index);
   await selection.onAction();
   return true;
 }
 
 /** Moves the Lemonade onto the seed's check REST0001 through the board in move mode. */
-export async function moveLemonade(screen: SweepScreen) {
+export const moveLemonade = (screen: SweepScreen) => moveToSeedCheck(screen, LEMONADE);
+
+/** Moves a part of the item's line (by default one, by plus) onto the seed's check REST0001 through the board in move mode. */
+export async function moveToSeedCheck(screen: SweepScreen, itemCode: string, choose?: ChooseRow, nth = 0) {
   const number = screen.checkNumber;
   const pushes = screen.outlet.world.pushes.length;
-  if (!(await chosenLines(screen, "MVIT", MoveItemState, LEMONADE))) return refusal();
+  if (!(await chosenLines(screen, "MVIT", itemCode, choose, nth))) return refusal();
   const board = new AllChecksState(screen.context, await screen.pushedPage("/AllChecks", pushes));
   await board.getLocalStorageValues();
   const boardPushes = screen.outlet.world.pushes.length;
@@ -190,7 +249,7 @@ async function linkInto(screen: SweepScreen, linked: string): Promise<void> {
 }
 
 /** The void reason view the screen opens, its first reason chosen and confirmed. */
-async function voidWithReason(screen: SweepScreen): Promise<void> {
+export async function voidWithReason(screen: SweepScreen): Promise<void> {
   await vi.waitFor(() => {
     if (screen.state.rightPanelCode !== "VCHK") throw new Error(`no void reasons yet: ${screen.state.rightPanelCode}`);
   });
@@ -202,11 +261,11 @@ async function voidWithReason(screen: SweepScreen): Promise<void> {
   await screen.done();
 }
 
-/** Voids one of the item: the whole of a line of one, or one of a line of more. */
-export async function voidOne(screen: SweepScreen, itemCode: string): Promise<Walked> {
+/** Voids a part of the item's line (by default one, by plus: the whole of a line of one, or one of a line of more). */
+export async function voidOne(screen: SweepScreen, itemCode: string, choose?: ChooseRow, nth = 0): Promise<Walked> {
   const number = screen.checkNumber;
   screen.told();
-  if (!(await chosenLines(screen, "VOIT", VoidItemPageState, itemCode))) {
+  if (!(await chosenLines(screen, "VOIT", itemCode, choose, nth))) {
     return { checks: { "the check": number }, facts: { "the void page says": screen.told() } };
   }
   await voidWithReason(screen);
@@ -250,7 +309,7 @@ async function confirmEach(screen: SweepScreen, title: string, until: () => bool
 /** Settles the check in full, reopens it from the closed checks and reverses it into a new check. */
 export async function reverseSettled(screen: SweepScreen) {
   const old = screen.checkNumber;
-  await printCheck(screen);
+  if (screen.state.checkPrintCount < 1) await printCheck(screen);
   const before = await daysGrossSales(screen.context);
   await payCash(screen, "balance");
   await screen.reopen(old);

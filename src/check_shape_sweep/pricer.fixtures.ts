@@ -89,7 +89,8 @@ function pricing(rows: readonly Row[], taxes: Record<string, readonly Tax[]>, ru
   }
   const total = cents(subTotal.plus(markup).plus(tax).minus(discount));
   const figures: Figures = {
-    subTotal: cents(subTotal).toNumber(),
+    // The check screen's line walk rounds the sub-total once, half up (a part of a split can come to 1.1149597: 1.11).
+    subTotal: subTotal.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber(),
     markup: cents(markup).toNumber(),
     discount: discount.toNumber(),
     taxes: tax.toNumber(),
@@ -100,7 +101,3 @@ function pricing(rows: readonly Row[], taxes: Record<string, readonly Tax[]>, ru
     byCode: Object.fromEntries(Object.entries(byCode).map(([code, amount]) => [code, amount.toNumber()])),
   };
 }
-
-/** The rows of a check split off by a share of every line's quantity. */
-export const shareOf = (rows: readonly Row[], share: number): Row[] =>
-  rows.map((row) => ({ ...row, amount: new Decimal(row.amount).times(share).toNumber() }));

@@ -23,18 +23,20 @@ const QUIET_MILLIS = 30;
 export interface NewCheck {
   table: string;
   nonChargeable?: boolean;
+  /** Two unless given. */
+  covers?: number;
 }
 
 /** The check the new-check page caches, and the route's arguments it opens the screen with. */
-function newCheckOf({ table, nonChargeable = false }: NewCheck): { check: Check; args: unknown[] } {
+function newCheckOf({ table, nonChargeable = false, covers = 2 }: NewCheck): { check: Check; args: unknown[] } {
   const check = Object.assign(new Check(), {
     table_number: table,
-    covers: 2,
+    covers,
     is_resident: "N",
     is_non_chargeable: nonChargeable ? "Y" : "N",
     comments: "",
   });
-  return { check, args: [true, false, "N", nonChargeable, table, "2", "", "", "", null, null, "", ""] };
+  return { check, args: [true, false, "N", nonChargeable, table, String(covers), "", "", "", null, null, "", ""] };
 }
 
 export class SweepScreen {

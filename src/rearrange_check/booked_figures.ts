@@ -6,6 +6,7 @@
  * anything.
  */
 
+import Decimal from "decimal.js";
 import { roundToPlaces } from "../helpers/numbers";
 import { settingsOf, walkLineTotals } from "../managers/app_util/totals";
 import {
@@ -24,6 +25,10 @@ import { quantityAtShare, quantityLeft, setQuantities } from "./rearrange_reques
 
 /** A whole number of cents: every figure is compared in cents, never in doubles. */
 export const cents = (amount: number): number => Math.round(roundToPlaces(amount, 2) * 100);
+
+/** A row's amount in cents as the order panel and the paper show it: rounded once, on the amount's own decimal. */
+const shownCents = (amount: number): number =>
+  new Decimal(String(amount)).times(100).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toNumber();
 
 /** What the checks of a split are priced with: the check being split, the outlet's taxes and the panel's look. */
 export interface SplitPricing {
@@ -103,7 +108,7 @@ function bookedFigures(
   taxCodes: readonly string[],
 ): BookedFigures {
   const { subTotal, markup, discount, taxed, taxes } = priced(pricing, lines);
-  const rows = lines.flatMap((line) => shownRowsOf(line, pricing.look)).map(cents);
+  const rows = lines.flatMap((line) => shownRowsOf(line, pricing.look)).map(shownCents);
   return {
     total: subTotal + markup - discount + taxed,
     figures: [subTotal, markup, discount, ...taxCodes.map((code) => taxes.get(code)?.[1] ?? 0)],

@@ -105,6 +105,53 @@ describe("the working lines", () => {
     expect(state.checkBalance).toBe(100);
   });
 
+  // A merge keeps the first line's price and sums one kind of child: Farm Cheese at 40.00 a kilogram
+  // (2.80 kg is 112.00, 1.05 kg 42.00) as one line of 2 at 112.00 would show, and book a share of,
+  // 224.00 of cheese for 154.00; a Club Burger with Ketchup merged into one with Large Fries drops the Ketchup.
+  const cheese = (item_price: number, weight: number) =>
+    line({ item_code: "1190", item_name: "Farm Cheese", item_price, rate_inclusive: item_price, weight });
+  const child = (item_code: string, qty: number) => ({
+    item_code,
+    item_name: item_code,
+    item_type: "CO",
+    ordered_qty: qty,
+  });
+  const upgrade = (upgrade_item_code: string, upgrade_quantity: number) => ({ upgrade_item_code, upgrade_quantity });
+  const burger = (extra: Json) => line({ item_code: "1302", item_name: "Club Burger", item_price: 14, ...extra });
+  const brief = (l: OrderLineItem) =>
+    [
+      l.item_code,
+      l.ordered_qty,
+      l.item_price,
+      ...(l.addon_line_items ?? []).map((a) => `${a.item_code} ${a.ordered_qty}`),
+      ...(l.upgrade_line_items ?? []).map((u) => `${u.upgrade_item_code} ${u.upgrade_quantity}`),
+    ].join(" ");
+  it.each([
+    {
+      name: "two weights of a weighed item are two lines",
+      lines: [cheese(112, 2.8), cheese(42, 1.05), cheese(42, 1.05)],
+      working: ["1190 1 112", "1190 2 42"],
+    },
+    {
+      name: "a line with an add-on stays apart from one with an upgrade",
+      lines: [burger({ upgrade_line_items: [upgrade("U11", 1)] }), burger({ addon_line_items: [child("A11", 1)] })],
+      working: ["1302 1 14 U11 1", "1302 1 14 A11 1"],
+    },
+    {
+      name: "lines with add-ons and upgrades stay apart, like lines of one kind of child merge",
+      lines: [
+        burger({ addon_line_items: [child("A11", 1)], upgrade_line_items: [upgrade("U11", 1)] }),
+        burger({ addon_line_items: [child("A11", 1)], upgrade_line_items: [upgrade("U12", 1)] }),
+        burger({ addon_line_items: [child("A12", 1)] }),
+        burger({ addon_line_items: [child("A12", 2)] }),
+      ],
+      working: ["1302 1 14 A11 1 U11 1", "1302 1 14 A11 1 U12 1", "1302 2 14 A12 3"],
+    },
+  ])("merge only lines whose merge keeps what they come to: $name", async ({ lines, working }) => {
+    const state = await screenOn(lines);
+    expect(state.workingLines.map(brief)).toEqual(working);
+  });
+
   it("without a cached check there are no lines and every Save is refused by its mode", async () => {
     const dialogs = recordDialogs("okCancel");
     CachingManager.saveCheck(undefined);

@@ -22,11 +22,13 @@ const isPackageLine = (line: OrderLineItem) => line.item_type === "PC" || line.i
 
 /**
  * The working lines of a check: copies of its lines, plain lines consolidated apart from carte and
- * constituent lines (plain lines first), each without a kitchen given the kitchen "****".
+ * constituent lines (plain lines first), each without a kitchen given the kitchen "****". Plain
+ * lines merge only at one unit price: one line of two weights of a cheese would show, and split
+ * off a share of, the first weight's price twice.
  */
 export function workingLinesOf(check: Check | undefined): OrderLineItem[] {
   const copies = (check?.order?.order_line_items ?? []).map((line) => line.copy());
-  const plain = CashieringManager.consolidateOrderListFromPunchedOrderList(copies.filter((l) => !isPackageLine(l)));
+  const plain = CashieringManager.consolidateLinesOfOnePrice(copies.filter((l) => !isPackageLine(l)));
   const packages = CashieringManager.getConsolidateOrderlineItemListWithCartePC(copies.filter(isPackageLine));
   return [...plain, ...packages].map((line) => {
     if (checkForNull(line.kitchen_code).trim() === "") line.kitchen_code = NO_KITCHEN;

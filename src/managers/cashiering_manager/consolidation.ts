@@ -165,6 +165,30 @@ const PUNCHED_LINES: MergeRules = {
   mayMerge: (earlier, later) => earlier.item_type !== "OI" || earlier.item_price === later.item_price,
 };
 
+/** The kinds of child lines a line carries: a merge sums the quantities of one kind only. */
+const childKinds = (line: OrderLineItem): string =>
+  [
+    hasLines(line.addon_line_items) ? "A" : "",
+    hasLines(line.upgrade_line_items) ? "U" : "",
+    hasLines(line.promotion_line_items) ? "P" : "",
+    hasLines(line.package_constituent_line_items) ? "C" : "",
+  ].join("");
+
+/**
+ * Punched lines consolidated as `consolidateOrderListFromPunchedOrderList` does, but only where the
+ * merged line comes to what the lines did: a merge keeps the first line's price and sums the
+ * quantities of one kind of child, dropping the other's children of any other kind. So the split
+ * page keeps apart two weights of a weighed item, an item sold at two prices, a burger with Ketchup
+ * from one with Large Fries, and lines that carry children of two kinds.
+ */
+export function consolidateLinesOfOnePrice(lines: readonly OrderLineItem[] | null | undefined): OrderLineItem[] {
+  return consolidate(lines, {
+    alikeKey: (line) =>
+      keyOf([PUNCHED_LINES.alikeKey(line), line.item_price, line.rate_inclusive, line.weight, childKinds(line)]),
+    mayMerge: (earlier, later) => PUNCHED_LINES.mayMerge(earlier, later) && childKinds(earlier).length <= 1,
+  });
+}
+
 /** The punched lines folded into one line per distinct item (menu items, packages, open items). */
 export function consolidateOrderListFromPunchedOrderList(
   lines: readonly OrderLineItem[] | null | undefined,

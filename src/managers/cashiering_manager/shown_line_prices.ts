@@ -5,6 +5,7 @@
  * split screen's lists show the same amounts by this one rule, and so add up to the same sub-total.
  */
 
+import { exactProduct } from "../../helpers/numbers";
 import type { OrderLineItem, PackageConstituentLineItem } from "../../model/order_line_item";
 import { getGlobalConfigurationValue } from "../../store/global_configuration_manager";
 
@@ -26,14 +27,20 @@ export function readPriceLook(): PriceLook {
   };
 }
 
-/** Price x quantity, by rate_inclusive under INCRTE, else by the given price; absent values count as 0. */
+/**
+ * Price x quantity, by rate_inclusive under INCRTE, else by the given price; absent values count as
+ * 0. A part of an item (what a split leaves) is multiplied in exact decimals: 2.50 x 1.13 is 2.825,
+ * which doubles make 2.8249999999999997 and the row would show a cent short.
+ */
 export function shownAmount(
   look: PriceLook,
   rateInclusive: number | undefined,
   price: number | undefined,
   quantity: number | undefined,
 ): number {
-  const amount = (look.rateInclusive ? (rateInclusive ?? 0) : (price ?? 0)) * (quantity ?? 0);
+  const unit = look.rateInclusive ? (rateInclusive ?? 0) : (price ?? 0);
+  const units = quantity ?? 0;
+  const amount = Number.isInteger(units) ? unit * units : exactProduct(unit, units);
   // A free child of a void line comes to nothing, shown "0.00" rather than "-0.00".
   return amount === 0 ? 0 : amount;
 }
