@@ -412,8 +412,9 @@ it("the demo cashier links a check into another and pays both once: the main che
     await reverseCheck(page);
     // Settled, it carries an invoice number: the reversal asks once more.
     await confirmInvoicedReversal(page);
-    await expect.poll(() => totalDetails(page), { timeout: 15_000 }).toContain("Linked Checks14.95");
-    expect(await totalDetails(page)).toContain("Balance21.85");
+    // The reversed check, settled, stays up until the new one loads: its balance tells them apart.
+    await expect.poll(() => totalDetails(page), { timeout: 15_000 }).toContain("Balance21.85");
+    expect(await totalDetails(page)).toContain("Linked Checks14.95");
     expect(harness.pageErrors).toEqual([]);
   } finally {
     await harness.close();
