@@ -40,6 +40,8 @@ it("Reverse Check of a settled, invoiced check asks in its own words, and the ne
 
     await startReverseCheck(page);
     const { asked, newNumber } = await confirmInvoicedReversal(page);
+    // The header takes the new number at once, and the rest of the new check as it loads.
+    await expect.poll(() => headerItems(page), { timeout: 15_000 }).toEqual(reversedHeader);
 
     expect({
       asked,
