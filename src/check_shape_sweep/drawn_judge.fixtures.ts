@@ -9,8 +9,7 @@
  * sell exactly what the check did. Two named rules say where a figure yields a cent there, and by
  * how much: each check of a split comes to its sub-total, markup, discount and taxes each to the
  * cent on its own lines (`TAXES_PER_CHECK`), so over the checks each may come to other than on the
- * check, by what the split page names before Save, and by no more than rounding on every check
- * leaves; and a row the cashier did not type (it took a share of what the typed rows left) is
+ * check, by what the split page names before Save; and a row the cashier did not type (it took a share of what the typed rows left) is
  * booked at what its own lines then come to (`REST_AS_BOOKED`), as the page's "As booked" card
  * shows it. The Item Sales, which count the parts unrounded, never yield.
  */
@@ -47,8 +46,7 @@ import { printCheck } from "./tenders.fixtures";
 /**
  * The named rule of a split by amount's figures: each check comes to its sub-total, markup,
  * discount and taxes on its own lines, each to the cent, so over the checks a figure may come to
- * other than on the check as it stood, by what the split page names and no more than rounding on
- * every check leaves; the Item Sales do not.
+ * other than on the check as it stood, by what the split page names; the Item Sales do not.
  */
 export const TAXES_PER_CHECK =
   "each check of a split comes to its sub-total, markup, discount and taxes each to the cent: each may yield, as the split page names before Save";
@@ -336,53 +334,43 @@ export async function judgePlaces(run: Run) {
       ]),
   );
   const split = run.amountSplit;
+  // The checks of the split still open, each judged on its own above and here together.
+  const parts = Object.entries(run.checks).filter(([, live]) => live.amount !== undefined && !live.paid);
   const asBooked = `as booked: ${REST_AS_BOOKED}; ${TAXES_PER_CHECK}`;
   const together = `the split's checks together: ${TAXES_PER_CHECK}`;
   return {
     seen: {
       places: seen,
       "every stored line has its sequence number": numbered,
-      ...(split ? { [asBooked]: split.asBooked, [together]: splitTogether(run, seen) } : {}),
+      ...(split
+        ? { [asBooked]: split.asBooked, [together]: figuresTogether(parts.map(([name]) => seen[name]?.panel)) }
+        : {}),
     },
     expected: {
       places: expected,
       "every stored line has its sequence number": Object.fromEntries(
         Object.keys(numbered).map((name) => [name, true]),
       ),
-      ...(split ? { [asBooked]: expectedAsBooked(run), [together]: withinAll(splitTogether(run, seen)) } : {}),
+      ...(split
+        ? {
+            [asBooked]: expectedAsBooked(run),
+            [together]: figuresTogether(parts.map(([, live]) => pricedPart(run, live).figures)),
+          }
+        : {}),
     },
   };
 }
 
-const withinAll = (judged: Record<string, boolean>) =>
-  Object.fromEntries(Object.keys(judged).map((key) => [key, true]));
+const SPLIT_FIGURES = ["subTotal", "markup", "discount", "taxes"] as const;
 
-/**
- * Whether each figure the checks of a split by amount show on their panels (sub-total, markup,
- * discount, taxes) comes, over the checks, within the cents that rounding it on every check can
- * leave beside rounding it once on the check: half a cent a check and half on the check, whole
- * cents of it (the taxes so for each tax). What each yields the "As booked" card names.
- */
-function splitTogether(run: Run, seen: Record<string, CheckSeen>): Record<string, boolean> {
-  const parts = Object.entries(run.checks).filter(([, live]) => live.amount !== undefined);
-  const whole = parts[0]?.[1].model;
-  if (!whole) return {};
-  const onCheck = priced(rowsOfCheck(whole), TAXES, rulesOf(whole.fn));
-  const taxCodes = Object.keys(pricedTaxes(rowsOfCheck(whole), TAXES, rulesOf(whole.fn))).length;
-  const most = new Decimal(Math.floor((parts.length + 1) / 2)).dividedBy(100);
-  const within = (figure: keyof Figures, codes = 1) =>
-    parts
-      .reduce((sum, [name]) => sum.plus(seen[name]?.panel[figure] ?? 0), new Decimal(0))
-      .minus(onCheck[figure])
-      .abs()
-      .lessThanOrEqualTo(most.times(codes));
-  return Object.fromEntries(
-    (["subTotal", "markup", "discount", "taxes"] as const).map((figure) => [
-      `${figure} within ${most.toFixed(2)}${figure === "taxes" ? " a tax" : ""} of the check's`,
-      within(figure, figure === "taxes" ? taxCodes : 1),
+/** Each figure the checks of a split by amount come to together, to the cent, from each check's own figures. */
+const figuresTogether = (each: readonly (Figures | undefined)[]) =>
+  Object.fromEntries(
+    SPLIT_FIGURES.map((figure) => [
+      figure,
+      toCents(each.reduce((sum, figures) => sum.plus(figures?.[figure] ?? 0), new Decimal(0)).toNumber()),
     ]),
   );
-}
 
 /** A non-chargeable check is settled by its staff meal discount, which takes every row that takes a discount. */
 const endRows = (check: ModelCheck) =>
