@@ -25,6 +25,11 @@ export function heldSlotAt<S>(place: HeldPlace, make: () => S): S {
   return made;
 }
 
+/** The slot kept for the place, if a control has made one and it is not let go. */
+export function heldSlotIfAny<S>(place: HeldPlace): S | undefined {
+  return slots.get(keyOf(place)) as S | undefined;
+}
+
 /** Lets go of the place's slot, if it is still this one: its request was settled, or forgotten. */
 export function releaseHeldSlot(place: HeldPlace, slot: unknown): void {
   const key = keyOf(place);

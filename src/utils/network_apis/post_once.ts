@@ -2,7 +2,7 @@ import type { BuildContext } from "../../toolkit";
 import { AppLogger } from "../app_logger";
 import { DialogUtils } from "../message_dialogs";
 import { NavigationService } from "../navigation_service";
-import { type HeldPlace, heldSlotAt, releaseHeldSlot } from "./held_requests";
+import { type HeldPlace, heldSlotAt, heldSlotIfAny, releaseHeldSlot } from "./held_requests";
 import {
   appliedDoubtText,
   type Done,
@@ -65,29 +65,39 @@ export class PostOnce<B> {
     private readonly place: () => HeldPlace | undefined = () => undefined,
   ) {}
 
-  /** The control's slot: the one kept for its place, or its own. */
+  /** The control's slot, made for its place when there is none yet: for a send. */
   private get slot(): Slot<B> {
     const place = this.place();
     return place === undefined ? this.own : heldSlotAt<Slot<B>>(place, () => ({ sending: false }));
   }
 
+  /** The control's slot as it stands, none made for its place: a view reads it on every redraw. */
+  private existing(): Slot<B> | undefined {
+    const place = this.place();
+    return place === undefined ? this.own : heldSlotIfAny<Slot<B>>(place);
+  }
+
+  private get standing(): Readonly<Slot<B>> {
+    return this.existing() ?? IDLE;
+  }
+
   get inFlight(): boolean {
-    return this.slot.sending;
+    return this.standing.sending;
   }
 
   /** Whether the next press repeats a request whose reply did not come back readable. */
   get repeating(): boolean {
-    return this.slot.held !== undefined;
+    return this.standing.held !== undefined;
   }
 
   /** The body the next press sends again, if any. */
   get heldBody(): B | undefined {
-    return this.slot.held?.body;
+    return this.standing.held?.body;
   }
 
   /** The held request's posting kind, as its path declares it; a path that declares none saves state. */
   get kind(): PostingKind {
-    return this.slot.held?.rule?.kind ?? "stateSave";
+    return this.standing.held?.rule?.kind ?? "stateSave";
   }
 
   /**
@@ -95,7 +105,7 @@ export class PostOnce<B> {
    * control's verb ("Save"): "The reply to Save Check was lost. Save again to send the same request."
    */
   heldNotice(verb: string): string | undefined {
-    const held = this.slot.held;
+    const held = this.standing.held;
     if (held === undefined) return undefined;
     const { request, outcome } = held;
     if (outcome === "serverFailed") {
@@ -203,7 +213,8 @@ export class PostOnce<B> {
    * to ask or the cashier confirmed; the next `post` then sends the held request without asking.
    */
   async confirmAhead(context?: BuildContext): Promise<boolean> {
-    const slot = this.slot;
+    const slot = this.existing();
+    if (slot === undefined) return true;
     if (slot.held === undefined && slot.refusedUnread !== undefined) {
       return this.askAfterRefusal(slot, slot.refusedUnread.body, () => true, context);
     }
@@ -360,7 +371,8 @@ export class PostOnce<B> {
 
   /** Forgets a held request: the state was reloaded, or the user started over. */
   forget(): void {
-    const slot = this.slot;
+    const slot = this.existing();
+    if (slot === undefined) return;
     slot.held = undefined;
     slot.refusedUnread = undefined;
     releaseIfSettled(this.place(), slot);
@@ -377,6 +389,9 @@ interface Slot<B> {
    */
   refusedUnread?: RefusedUnread<B>;
 }
+
+/** What a place holds that no control has sent on yet. */
+const IDLE: Readonly<Slot<never>> = Object.freeze({ sending: false });
 
 /** A place's slot is let go once nothing is held in it: the request was settled, either way. */
 function releaseIfSettled(place: HeldPlace | undefined, slot: Slot<unknown>): void {
