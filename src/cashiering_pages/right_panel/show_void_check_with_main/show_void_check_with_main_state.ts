@@ -58,7 +58,6 @@ const VOID_REFUSAL: OutcomeForm = {
     }),
 };
 
-/** "Done" carries the lines the void sent (none for the whole check): the held ones where a held void went on. */
 /** Lines as the void names them to the cashier: "1 Tomato Soup, 2 Caesar Salad". */
 const linesText = (lines: readonly OrderLineItem[]) =>
   lines.map((line) => `${line.ordered_qty ?? 0} ${line.item_name ?? line.item_code ?? ""}`).join(", ");
@@ -82,6 +81,7 @@ function notVoidedSince(
   return `Not voided: ${linesText(chosen)}, chosen since. The void first sent went on: ${voided}. Void them again to send them.`;
 }
 
+/** "Done" carries the lines the void sent (none for the whole check): the held ones where a held void went on. */
 export type VoidCheckCallback = (
   action: "Done" | "onDismiss",
   reasonName: string,
