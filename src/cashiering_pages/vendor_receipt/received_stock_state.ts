@@ -17,11 +17,15 @@ export const RECEIPT_ITEM_DETAILS: ApiRequest<ReceiptItemdetails> = {
   read: ({ body }) => ReceiptItemdetails.fromJson(asJsonObject(body)),
 };
 
-/** A receipt's save as it goes out, with the quantity each item receives. */
+/**
+ * A receipt's save as it goes out, with the quantity each item receives and the lines the screen
+ * held as it was built: what a repeat of it booked, whichever screen sends it again.
+ */
 export interface ReceiptSave {
   body: Record<string, unknown>;
   storeId: string;
   items: ReceivedItem[];
+  lines: readonly ReceiptLine[];
 }
 
 interface ReceivedItem {

@@ -44,12 +44,6 @@ export { RECEIPT_ITEM_DETAILS_PATH };
 
 export const VENDOR_RECEIPT_PAGE = "Vendor Receipt";
 
-/**
- * The lines of each receipt save as the screen held them when it was built: what a repeat of it
- * booked, whichever screen sends it again (a held save belongs to its store, not to the screen).
- */
-const linesOfSave = new WeakMap<ReceiptSave, ReceiptLine[]>();
-
 /** The lines the screen holds beyond those a save booked, each booked line matched once by what it holds. */
 function linesBeyond(saved: readonly ReceiptLine[], now: readonly ReceiptLine[]): ReceiptLine[] {
   const unmatched = saved.map((line) => JSON.stringify(line));
@@ -454,8 +448,8 @@ export class VendorReceiptState extends ScreenState {
         body: this.saveBody(),
         storeId: this.selectedStore.store_id ?? "",
         items: receivedItems(this.receiptLines),
+        lines: [...this.receiptLines],
       };
-      linesOfSave.set(built, [...this.receiptLines]);
       return built;
     };
     const outcome = await this.saving.post(
@@ -476,7 +470,7 @@ export class VendorReceiptState extends ScreenState {
       return;
     }
     const sent = outcome.repeat?.sent ?? built;
-    const saved = (sent && linesOfSave.get(sent)) ?? [];
+    const saved = sent?.lines ?? [];
     const added = linesBeyond(saved, this.receiptLines);
     const names = saved.map((line) => `${line.quantity ?? 0} ${line.unit ?? ""} ${line.itemName ?? ""}`.trim());
     // Told by the stock, the receipt is booked but its number was never answered.
