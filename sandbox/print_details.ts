@@ -6,8 +6,7 @@
  * what was tendered and the change).
  * Amounts are texts with two places and thousands grouped, as the back office prints them.
  */
-import Decimal from "decimal.js";
-import { exactProduct } from "../src/helpers/numbers";
+import { exactProduct, roundHalfUpShown } from "../src/helpers/numbers";
 import { amountOf, exactSum } from "../src/managers/cashiering_manager/amounts";
 import { OrderLineItem } from "../src/model/order_line_item";
 import {
@@ -25,15 +24,11 @@ const list = (value: unknown): JsonObject[] => (Array.isArray(value) ? (value as
 /** The sequence the back office gives the rows of the totals. */
 const TOTALS_SEQUENCE = "35";
 
-/** To the places given, rounded once on the number's own decimal, halves away from zero, as the screens' number format rounds. */
-const roundedOnce = (value: number, places: number) =>
-  new Decimal(String(value)).toDecimalPlaces(places, Decimal.ROUND_HALF_UP).toNumber();
-
 /**
  * A quantity as the print shows it: a part of an item (what a split by amount leaves) with the two
  * places the screens show, a whole one as it is.
  */
-const quantityText = (value: number) => String(roundedOnce(value, 2));
+const quantityText = (value: number) => String(roundHalfUpShown(value, 2));
 
 /** An amount to the cent with two places; a course taken off at nothing (−1 × 0.00) prints 0.00, not −0.00. */
 const printed = (value: number) =>
@@ -44,7 +39,7 @@ const printed = (value: number) =>
  * split by amount leaves) can come to an amount that the money rounding, to four places first,
  * turns a cent further (0.864954 is 0.86 on the panel, 0.8650 and then 0.87 so).
  */
-const printedRow = (value: number) => printed(roundedOnce(value, 2));
+const printedRow = (value: number) => printed(roundHalfUpShown(value, 2));
 
 /**
  * The date a check prints, "dd/MM/yyyy": the day of its open time ("2025-06-01 12:05") with that

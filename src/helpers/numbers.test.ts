@@ -132,6 +132,18 @@ describe("roundHalfUpString, on the digits of the text", () => {
     expect(() => roundHalfUpString("1", -1)).toThrow(new RangeError("Decimal places must be non-negative."));
   });
 
+  it.each([
+    [1e-7, 2, 0],
+    [-4e-7, 2, 0],
+    [5e-7, 6, 0.000001],
+    [1.5e21, 2, 1.5e21],
+  ])(
+    "rounds %d, whose text takes an exponent, to %d places as the decimal it stands for: %d",
+    (value, places, expected) => {
+      expect(roundHalfUpShown(value, places)).toBe(expected);
+    },
+  );
+
   it("gives for a double what its own text gives, at 0 to 5 places", () => {
     for (const places of [0, 1, 2, 3, 4, 5]) {
       for (const value of amountsOfFewPlaces) {

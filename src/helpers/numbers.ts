@@ -215,13 +215,17 @@ export function roundHalfUpString(text: string, places: number): number {
 
 /**
  * `roundHalfUpString` on the double's own text: a double that shows no more than `places` is
- * already rounded, and no text is made for it.
+ * already rounded, and no text is made for it. A double whose text takes an exponent (1e-7) is
+ * rounded as the decimal it stands for.
  */
 export function roundHalfUpShown(value: number, places: number): number {
   if (Number.isInteger(places) && places >= 0 && places <= 4 && shownPlaces(value, places) !== undefined) {
     return unsignedZero(value);
   }
-  return roundHalfUpString(String(value), places);
+  const text = String(value);
+  if (!/e/i.test(text)) return roundHalfUpString(text, places);
+  if (places < 0) throw new RangeError(PLACES_ERROR);
+  return unsignedZero(new ExactDecimal(text).toDecimalPlaces(places, Decimal.ROUND_HALF_UP).toNumber());
 }
 
 // Making a format is far dearer than using one, and every tile and order row formats a price.

@@ -6,8 +6,7 @@
  * anything.
  */
 
-import Decimal from "decimal.js";
-import { roundToPlaces } from "../helpers/numbers";
+import { roundHalfUpShown, roundToPlaces } from "../helpers/numbers";
 import { settingsOf, walkLineTotals } from "../managers/app_util/totals";
 import {
   type PriceLook,
@@ -27,8 +26,7 @@ import { quantityAtShare, quantityLeft, setQuantities } from "./rearrange_reques
 export const cents = (amount: number): number => Math.round(roundToPlaces(amount, 2) * 100);
 
 /** A row's amount in cents as the order panel and the paper show it: rounded once, on the amount's own decimal. */
-const shownCents = (amount: number): number =>
-  new Decimal(String(amount)).times(100).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toNumber();
+const shownCents = (amount: number): number => Math.round(roundHalfUpShown(amount, 2) * 100);
 
 /** What the checks of a split are priced with: the check being split, the outlet's taxes and the panel's look. */
 export interface SplitPricing {
